@@ -1,0 +1,108 @@
+import { parseJsonObject, type JsonObject, type JsonValue } from './json';
+
+// The one path every backend request takes.
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  /** Query parameters, appended in order. */
+  query?: Record<string, string>;
+  /** Bearer token for authorized requests. */
+  token?: string;
+  /** JSON body; POSTs without one still say they carry JSON. */
+  body?: JsonObject;
+  /** Asks caches in between not to answer for the backend. */
+  noCache?: boolean;
+  /** Gives up after this many milliseconds (the client sets none by default). */
+  timeoutMs?: number;
+}
+
+/** A reply as received: its status and its body text, parsed on demand. */
+export class Reply {
+  private parsed: JsonObject | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  get ok(): boolean {
+    return this.status < 400;
+  }
+
+  /** The body as a JSON object; throws when it is not one, whatever the status. */
+  json(): JsonObject {
+    if (this.parsed === undefined) this.parsed = parseJsonObject(this.text);
+    return this.parsed;
+  }
+}
+
+/** A path value taken from data goes in as exactly one path segment. */
+export function segment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+export function authHeader(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'utf-8';
+}
+
+async function readText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
+    return response.text();
+  }
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // A charset this platform cannot decode: read it as UTF-8 rather than fail.
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+export class HttpTransport {
+  constructor(private readonly origin: () => string) {}
+
+  url(path: string, query?: Record<string, string>): string {
+    let url = this.origin() + path;
+    if (query) {
+      const pairs = Object.entries(query).map(
+        ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`,
+      );
+      if (pairs.length) url += (url.includes('?') ? '&' : '?') + pairs.join('&');
+    }
+    return url;
+  }
+
+  async send(path: string, options: RequestOptions = {}): Promise<Reply> {
+    const method = options.method ?? 'GET';
+    const headers: Record<string, string> = {};
+    if (method === 'POST') headers['Content-Type'] = 'application/json';
+    if (options.token !== undefined) Object.assign(headers, authHeader(options.token));
+    if (options.noCache) {
+      headers['Cache-Control'] = 'no-cache';
+      headers['Pragma'] = 'no-cache';
+    }
+    const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+    const timer = controller
+      ? setTimeout(() => controller.abort(), options.timeoutMs)
+      : undefined;
+    try {
+      const response = await fetch(this.url(path, options.query), {
+        method,
+        headers,
+        body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
+        signal: controller?.signal,
+      });
+      return new Reply(response.status, await readText(response));
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
+
+export type { JsonObject, JsonValue };

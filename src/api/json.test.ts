@@ -1,0 +1,68 @@
+import { JsonDouble, parseJson, parseWhole, parseDecimal, textOf, reader } from './json';
+
+describe('parseJson keeps how numbers were written', () => {
+  test.each([
+    ['5', '5'],
+    ['5.0', '5.0'],
+    ['-2.50', '-2.5'],
+    ['1e3', '1000.0'],
+    ['4.7', '4.7'],
+  ])('%s has the text form %s', (literal, text) => {
+    const value = (parseJson(`{"v": ${literal}}`) as { v: unknown }).v;
+    expect(textOf(value)).toBe(text);
+  });
+
+  it('leaves numbers inside texts alone', () => {
+    expect(parseJson('{"a": "1.5", "b": [2.5, "x\\"3.0"]}')).toEqual({
+      a: '1.5',
+      b: [new JsonDouble(2.5), 'x"3.0'],
+    });
+  });
+
+  it('fails like JSON.parse on text that is not JSON', () => {
+    expect(() => parseJson('<html>')).toThrow(SyntaxError);
+    expect(() => parseJson('')).toThrow(SyntaxError);
+  });
+
+  it('writes doubles back as plain numbers', () => {
+    expect(JSON.stringify(parseJson('[4.0, 2]'))).toBe('[4,2]');
+  });
+});
+
+describe('value kinds', () => {
+  test.each([
+    [12, 12],
+    ['12', 12],
+    [' -7 ', -7],
+    ['+3', 3],
+    [new JsonDouble(12), null],
+    ['12.0', null],
+    ['12.5', null],
+    ['abc', null],
+    [true, null],
+    [null, null],
+  ])('whole number of %p is %p', (value, expected) => {
+    expect(parseWhole(value)).toBe(expected);
+  });
+
+  test.each([
+    ['4,7', null],
+    ['3', 3],
+    [new JsonDouble(4.5), 4.5],
+    ['1e2', 100],
+    ['', null],
+    ['NaN', null],
+  ])('decimal of %p is %p', (value, expected) => {
+    expect(parseDecimal(value)).toBe(expected);
+  });
+
+  it('reads keys in order, skipping null, with flags only for literal true', () => {
+    const r = reader(parseJson('{"a": null, "b": "x", "f": "true", "t": true, "n": 1}') as never);
+    expect(r.text(['a', 'b'], 'd')).toBe('x');
+    expect(r.text('missing', 'd')).toBe('d');
+    expect([r.flag('f'), r.flag('t'), r.flag('n')]).toEqual([false, true, false]);
+    expect(r.flagUnlessFalse('missing')).toBe(true);
+    expect(() => r.array('b')).toThrow(TypeError);
+    expect(r.array('a')).toEqual([]);
+  });
+});

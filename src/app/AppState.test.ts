@@ -1,0 +1,202 @@
+import { ReplyServer } from '../../tests/support/replyServer';
+import { waitFor } from '../../tests/support/waitFor';
+import { UserProfile } from '../auth/UserProfile';
+import { Club } from '../clubs/Club';
+import { createFakePlatform, FakeSecureStore, type FakePlatform } from '../platform/fake';
+import { AppState } from './AppState';
+import { storageKeys as keys } from './storageKeys';
+
+const server = new ReplyServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+function makeState(stored: Record<string, string> = {}, platform?: Partial<FakePlatform>) {
+  const fake = createFakePlatform({ store: new FakeSecureStore(stored), ...platform });
+  const state = new AppState({ platform: fake, serviceOrigin: () => server.origin });
+  let notifications = 0;
+  state.subscribe(() => notifications++);
+  return { state, fake, notifications: () => notifications };
+}
+
+const clubJson = (id: string, name = id) => ({ id, name });
+const session = (fields: Record<string, unknown>) =>
+  JSON.stringify({ token: null, authCode: null, telegramId: null, firstName: null, username: null, ...fields });
+
+function serveBackend(clubs: unknown[] = [clubJson('a')]) {
+  server.on('GET /api/clubs', { body: { success: true, data: clubs } });
+  server.on('GET /download/version.json', { body: { versionCode: 1 } });
+  server.on('GET /api/auth/me', { body: { success: true, data: { displayName: 'Remote', city: 'Tashkent' } } });
+  server.on('POST /api/push/devices', { body: { success: true } });
+}
+
+describe('bootstrap', () => {
+  it('starts a new device light, in Russian, signed out, then fills the club list', async () => {
+    serveBackend([clubJson('b')]);
+    const { state } = makeState();
+    await state.bootstrap();
+    expect([state.loading, state.darkMode, state.language, state.isLoggedIn]).toEqual([false, false, 'ru', false]);
+    expect(server.sent('GET /api/auth/me')).toHaveLength(0);
+    await waitFor(() => state.clubs.length === 1 && !state.clubsLoading);
+    expect(state.clubs[0].id).toBe('b');
+  });
+
+  it('with a stored token fetches the profile before the splash lifts, then registers push', async () => {
+    serveBackend();
+    const { state, fake } = makeState({
+      [keys.session]: session({ token: 'tok', telegramId: '7' }),
+      [keys.darkMode]: 'true',
+      [keys.language]: 'de',
+    });
+    await state.bootstrap();
+    expect(state.user?.displayName).toBe('Remote');
+    expect(fake.store.json(keys.profile)).toEqual(expect.objectContaining({ city: 'Tashkent' }));
+    expect([state.darkMode, state.language]).toEqual([true, 'ru']);
+    await waitFor(() => server.sent('POST /api/push/devices').length === 1);
+    expect(server.sent('POST /api/push/devices')[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it('exchanges a stored sign-in code before anything else is loaded', async () => {
+    serveBackend();
+    server.on('POST /api/auth/apk-code/consume', {
+      body: { success: true, data: { token: 'fresh', user: { telegramId: 9, firstName: 'Ali' } } },
+    });
+    const { state, fake } = makeState({ [keys.session]: session({ authCode: 'c1' }) });
+    await state.bootstrap();
+    const paths = server.requests.map((r) => r.path);
+    expect(paths[0]).toBe('/api/auth/apk-code/consume');
+    expect(state.session?.token).toBe('fresh');
+    expect(state.session?.authCode).toBe('');
+    expect(fake.store.json(keys.session)).toEqual(expect.objectContaining({ token: 'fresh', telegramId: '9' }));
+  });
+
+  it('contains broken stored data and an unreachable backend, and still lifts the splash', async () => {
+    const { fake } = makeState({
+      [keys.session]: '{not json',
+      [keys.profile]: '[1]',
+      [keys.clubsCache]: JSON.stringify([clubJson('cached')]),
+    });
+    const offline = new AppState({ platform: fake, serviceOrigin: 'http://127.0.0.1:1' });
+    await offline.bootstrap();
+    expect(offline.loading).toBe(false);
+    expect(offline.session).toBeNull();
+    expect(offline.clubs.map((c) => c.id)).toEqual(['cached']);
+    await waitFor(() => !offline.clubsLoading && !offline.checkingUpdate);
+    expect(offline.clubs.map((c) => c.id)).toEqual(['cached']);
+  });
+
+  it('lifts the splash when the store itself fails', async () => {
+    const store = new FakeSecureStore();
+    store.readError = new Error('keystore locked');
+    const { state } = makeState({}, { store });
+    await state.bootstrap();
+    expect(state.loading).toBe(false);
+  });
+});
+
+describe('club list', () => {
+  it('replaces the list, writes the cache once for the same list, and shows loading only when empty', async () => {
+    serveBackend([clubJson('x'), clubJson('y')]);
+    const { state, fake } = makeState();
+    const loadingSeen: boolean[] = [];
+    state.subscribe(() => loadingSeen.push(state.clubsLoading));
+    await state.loadClubs();
+    await state.loadClubs();
+    expect(state.clubs.map((c) => c.id)).toEqual(['x', 'y']);
+    expect(fake.store.writes.filter((w) => w.key === keys.clubsCache)).toHaveLength(1);
+    expect(loadingSeen).toEqual([true, false, false, false]);
+  });
+
+  test.each([
+    ['an empty list at first start keeps it empty', { body: { data: [] } }, [], []],
+    ['a failure at first start brings the built-in clubs', { body: '<html>' }, [], ['vesperi', 'dezoderere', 'marvane']],
+    ['a failure keeps the current list', { body: { data: [{ id: 'z', paymentSettings: 1 }] } }, ['kept'], ['kept']],
+    ['an empty list keeps the current list', { body: { data: [] } }, ['kept'], ['kept']],
+  ])('%s', async (_name, reply, current, expected) => {
+    server.on('GET /api/clubs', reply);
+    const { state, fake } = makeState();
+    state.clubs = current.map((id) => Club.fromJson({ id }));
+    await state.loadClubs();
+    expect(state.clubs.map((c) => c.id)).toEqual(expected);
+    expect(fake.store.values.has(keys.clubsCache)).toBe(false);
+  });
+
+  test.each([
+    ['skips non-objects in the cache', JSON.stringify([3, clubJson('one')]), ['one']],
+    ['ignores a cache with an unreadable club', JSON.stringify([clubJson('a'), { id: 'b', paymentSettings: [] }]), []],
+    ['ignores a cache that is not an array', '{"id":"a"}', []],
+  ])('%s', async (_name, text, ids) => {
+    const { state } = makeState({ [keys.clubsCache]: text });
+    await state.loadCachedClubs();
+    expect(state.clubs.map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('preferences and sign-out', () => {
+  it('changes the screen before the store write and ignores unknown languages', async () => {
+    const { state, fake, notifications } = makeState();
+    let storedWhenNotified: string | undefined;
+    state.subscribe(() => (storedWhenNotified = fake.store.values.get(keys.darkMode)));
+    await state.setDarkMode(true);
+    expect(storedWhenNotified).toBeUndefined();
+    expect(fake.store.values.get(keys.darkMode)).toBe('true');
+    await state.setLanguage('de');
+    expect(state.language).toBe('ru');
+    expect(fake.store.values.has(keys.language)).toBe(false);
+    await state.setLanguage('uz');
+    expect(state.loginRequiredText()).toBe('Qayta kirish kerak');
+    state.markUpdatePromptShown();
+    expect(notifications()).toBe(2);
+  });
+
+  it('logs out while signed out, removing both keys and notifying', async () => {
+    const { state, fake, notifications } = makeState();
+    await state.logout();
+    expect(fake.store.removes).toEqual([keys.session, keys.profile]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('keeps trimmed local values when the backend refuses the profile', async () => {
+    server.on('GET /api/auth/me', { status: 401, body: { error: 'expired' } });
+    const local = new UserProfile({ displayName: '  Ali ', city: '   ', phone: '', fullName: 'Ali Valiyev' });
+    const { state, fake } = makeState({
+      [keys.session]: session({ token: 'tok' }),
+      [keys.profile]: JSON.stringify(local.toJson()),
+    });
+    await state.bootstrap();
+    expect(fake.store.json(keys.profile)).toEqual(
+      expect.objectContaining({
+        displayName: 'Ali',
+        fullName: 'Ali Valiyev',
+        city: 'Andijan',
+        country: 'Uzbekistan',
+        phone: null,
+      }),
+    );
+  });
+});
+
+describe('update check', () => {
+  test.each([
+    ['12', { versionCode: 12 }, false],
+    ['12', { versionCode: '13' }, true],
+    ['not a number', { versionCode: 1 }, true],
+  ])('running build %p with manifest %p offers an update: %p', async (build, manifest, offered) => {
+    server.on('GET /download/version.json', { body: manifest });
+    const { state, fake } = makeState();
+    fake.version.build = build;
+    await state.checkForUpdates();
+    expect(state.updateInfo !== null).toBe(offered);
+    expect(state.checkingUpdate).toBe(false);
+  });
+
+  it('keeps what it had when the manifest cannot be read', async () => {
+    server.on('GET /download/version.json', { body: { versionCode: 5 } });
+    const { state } = makeState();
+    await state.checkForUpdates();
+    const found = state.updateInfo;
+    server.on('GET /download/version.json', { status: 500, body: {} });
+    await state.checkForUpdates();
+    expect(state.updateInfo).toBe(found);
+  });
+});

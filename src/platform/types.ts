@@ -1,0 +1,65 @@
+// The seams between the app and the device. Each has a native and a web
+// implementation next to this file and an in-memory fake for tests.
+
+/** Encrypted text key-value store; a missing key reads as null. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface AppVersion {
+  /** Version name, such as "1.4.0". */
+  versionName(): Promise<string>;
+  /** Build number as text, such as "12". */
+  buildNumber(): Promise<string>;
+}
+
+export interface DeviceLocale {
+  /** The device's locale name in the ru_RU form. */
+  localeName(): string;
+}
+
+export interface ExternalLinks {
+  /** Opens a link in another application; resolves whether it opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface IncomingLinks {
+  /** The link that opened the app, if any. */
+  initialLink(): Promise<string | null>;
+  /** Later links while the app runs; returns the unsubscribe function. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+export interface Lifecycle {
+  /** Called each time the app comes back to the foreground. */
+  onResume(listener: () => void): () => void;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface PushMessaging {
+  /** Sets up the messaging service; false when it is not available here. */
+  initialize(): Promise<boolean>;
+  /** Asks for notification permission; the answer is not needed. */
+  requestPermission(): Promise<void>;
+  /** The current registration token, or null when there is none. */
+  getToken(): Promise<string | null>;
+  /** Later token changes; returns the unsubscribe function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+/** Everything the app needs from the device, in one bundle. */
+export interface PlatformServices {
+  store: SecureStore;
+  version: AppVersion;
+  locale: DeviceLocale;
+  links: ExternalLinks;
+  incomingLinks: IncomingLinks;
+  lifecycle: Lifecycle;
+  clipboard: Clipboard;
+  push: PushMessaging;
+}

@@ -1,7 +1,7 @@
 import { ApiError } from './errors';
 import { HttpTransport, segment, type Reply } from './http';
 import { isJsonObject, reader, requireObjects, type JsonObject } from './json';
-import { lenient, payloadOf, requireObject, strict, uncheckedList } from './patterns';
+import { payloadOf, requireObject, strict, uncheckedList } from './patterns';
 import { Club } from '../clubs/Club';
 import { UserProfile } from '../auth/UserProfile';
 import { PwaPairingRequest, PwaPairingStatus } from '../auth/pairing';

@@ -1,3 +1,4 @@
+/* global jest */
 // Official mocks for the native animation and gesture modules.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

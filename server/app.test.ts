@@ -1,0 +1,398 @@
+/** @jest-environment node */
+import http from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createDemoServer, type DemoServer } from './app';
+import { BadPathError, Router } from './router';
+import { TOKEN_TTL_MS } from './sessions';
+import { manifestOverridesFromEnv } from './update-manifest';
+
+const INDEX = '<!doctype html><title>spa-index</title>';
+const START = 1_750_000_000_000;
+
+let tmp: string;
+let demo: DemoServer;
+let origin: string;
+let clock = START;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'varidir-demo-'));
+  const web = path.join(tmp, 'web');
+  mkdirSync(path.join(web, 'assets'), { recursive: true });
+  writeFileSync(path.join(web, 'index.html'), INDEX);
+  writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
+  symlinkSync(path.join(tmp, 'secret.txt'), path.join(web, 'escape.txt'));
+  demo = createDemoServer({ staticDir: web, now: () => clock });
+  ({ origin } = await demo.listen(0));
+});
+
+afterAll(async () => {
+  await demo.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  clock = START;
+});
+
+interface Init {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+// node:http rather than fetch: the Expo test preset swaps the global fetch for
+// a native stub, and a raw client also sends paths exactly as written.
+function call(pathname: string, init: Init = {}, base = origin) {
+  return new Promise<{
+    status: number;
+    type: string;
+    text: string;
+    headers: http.IncomingHttpHeaders;
+    json: any;
+  }>((resolve, reject) => {
+    const req = http.request(
+      `${base}${pathname}`,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const type = res.headers['content-type'] ?? '';
+          resolve({
+            status: res.statusCode ?? 0,
+            type,
+            text,
+            headers: res.headers,
+            json: type.includes('json') ? JSON.parse(text) : undefined,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+// The app's own normalisation of the provider key, so the test checks what the app will see.
+const providerOf = (apiType: string) =>
+  ({ pancafe_pro: 'pancafe', game_class: 'gameclass', '': 'gizmo' })[
+    apiType.trim().toLowerCase()
+  ] ?? apiType.trim().toLowerCase();
+
+describe('club catalogue', () => {
+  test('lists the seeded clubs with every kind of provider and Click on some', async () => {
+    const { status, type, json } = await call(`/api/clubs?_=${Date.now()}`);
+    expect(status).toBe(200);
+    expect(type).toBe('application/json; charset=utf-8');
+    expect(json.success).toBe(true);
+    const clubs: Record<string, any>[] = json.data;
+    expect(clubs.length).toBeGreaterThanOrEqual(8);
+    expect(clubs.map((c) => c.id)).toEqual(
+      expect.arrayContaining(['vesperi', 'dezoderere', 'marvane']),
+    );
+    expect(new Set(clubs.map((c) => c.id)).size).toBe(clubs.length);
+
+    for (const club of clubs) {
+      expect(club).toMatchObject({
+        name: expect.any(String),
+        address: expect.any(String),
+        rating: expect.any(Number),
+        priceFrom: expect.any(Number),
+        reviewCount: expect.any(Number),
+        openHours: expect.stringMatching(/^\d\d:\d\d-\d\d:\d\d$/),
+        heroImageUrl: `${origin}/media/clubs/${club.id}.svg`,
+      });
+      expect(club.freePCs).toBeLessThanOrEqual(club.totalPCs);
+    }
+
+    const kinds = clubs.map((c) => providerOf(c.apiType));
+    expect(new Set(kinds)).toEqual(new Set(['gizmo', 'pancafe', 'gameclass']));
+    // Raw spellings the app has to normalise, not just the canonical ones.
+    expect(clubs.some((c) => c.apiType !== providerOf(c.apiType))).toBe(true);
+
+    const click = (c: Record<string, any>) =>
+      c.paymentSettings?.onlineTopupEnabled === true &&
+      c.paymentSettings.methods.some(
+        (m: any) =>
+          m.provider.trim().toLowerCase() === 'click' &&
+          m.enabled === true &&
+          Number.isInteger(m.minAmount),
+      );
+    expect(clubs.filter(click).length).toBeGreaterThanOrEqual(2);
+    expect(clubs.some((c) => !('paymentSettings' in c))).toBe(true);
+    expect(clubs.some((c) => 'paymentSettings' in c && !click(c))).toBe(true);
+  });
+
+  test.each([
+    ['hero picture', '/media/clubs/vesperi.svg', 200],
+    ['gallery picture of a dashed id', '/media/clubs/neon-yard-3.svg', 200],
+    ['gallery index past the end', '/media/clubs/vesperi-4.svg', 404],
+    ['unknown club', '/media/clubs/nowhere.svg', 404],
+  ])('%s', async (_name, pathname, expected) => {
+    const { status, type, text } = await call(pathname);
+    expect(status).toBe(expected);
+    if (expected === 200) {
+      expect(type).toBe('image/svg+xml');
+      expect(text).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
+      expect(text).not.toMatch(/<text|<tspan/);
+    }
+  });
+
+  test('pictures differ per club and variant but repeat exactly', async () => {
+    const [a, b, c, again] = await Promise.all(
+      [
+        '/media/clubs/vesperi.svg',
+        '/media/clubs/marvane.svg',
+        '/media/clubs/vesperi-1.svg',
+        '/media/clubs/vesperi.svg',
+      ].map((p) => call(p)),
+    );
+    expect(new Set([a.text, b.text, c.text]).size).toBe(3);
+    expect(again.text).toBe(a.text);
+  });
+});
+
+describe('/api/auth/me', () => {
+  test.each([
+    ['no header', {}],
+    ['unknown token', bearer('not-a-token')],
+    ['another scheme', { Authorization: 'Basic dXNlcjpwYXNz' }],
+  ])('%s → 401', async (_name, headers) => {
+    const { status, type, json } = await call('/api/auth/me', { headers });
+    expect(status).toBe(401);
+    expect(type).toBe('application/json; charset=utf-8');
+    expect(json).toEqual({ success: false, error: 'Unauthorized' });
+  });
+
+  test('an issued token gives the demo player', async () => {
+    const token = demo.state.issueToken();
+    const { status, json } = await call('/api/auth/me', { headers: bearer(token) });
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    expect(json.data).toMatchObject({
+      telegramId: demo.state.demoUser.telegramId,
+      firstName: 'Aziz',
+      lastName: expect.any(String),
+      username: expect.any(String),
+      displayName: expect.any(String),
+      phone: expect.any(String),
+      country: 'Uzbekistan',
+      city: 'Andijan',
+    });
+    expect(json.data).not.toHaveProperty('id');
+  });
+
+  test('tokens are random and expire', async () => {
+    const token = demo.state.issueToken();
+    expect(token).not.toBe(demo.state.issueToken());
+    clock += TOKEN_TTL_MS - 1;
+    expect((await call('/api/auth/me', { headers: bearer(token) })).status).toBe(200);
+    clock += 1;
+    expect((await call('/api/auth/me', { headers: bearer(token) })).status).toBe(401);
+  });
+});
+
+describe('POST /api/push/devices', () => {
+  const device = {
+    token: 'fcm-abc',
+    platform: 'android',
+    appVersion: '1.0.0+1',
+    deviceModel: null,
+    locale: 'ru_RU',
+    notificationsEnabled: true,
+  };
+  const post = (body: string, headers: Record<string, string> = {}) =>
+    call('/api/push/devices', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body,
+    });
+
+  test('stores the device by FCM token; a repeat updates it', async () => {
+    const token = demo.state.issueToken();
+    expect((await post(JSON.stringify(device), bearer(token))).json).toEqual({ success: true });
+    clock += 5000;
+    await post(JSON.stringify({ ...device, locale: 'uz_UZ' }), bearer(token));
+    expect(demo.state.pushDevices.get('fcm-abc')).toMatchObject({
+      userId: demo.state.demoUser.id,
+      locale: 'uz_UZ',
+      registeredAt: START,
+      updatedAt: START + 5000,
+    });
+    expect([...demo.state.pushDevices.keys()].filter((k) => k === 'fcm-abc')).toHaveLength(1);
+  });
+
+  test('refuses an unauthenticated registration and keeps nothing', async () => {
+    const { status, json } = await post(JSON.stringify({ ...device, token: 'fcm-anon' }));
+    expect(status).toBe(401);
+    expect(json).toEqual({ success: false, error: 'Unauthorized' });
+    expect(demo.state.pushDevices.has('fcm-anon')).toBe(false);
+  });
+
+  test.each([
+    ['not JSON', 400, '{"token": '],
+    ['an array', 400, '[]'],
+    ['empty body', 400, ''],
+    ['missing token', 400, JSON.stringify({ ...device, token: undefined })],
+    ['blank token', 400, JSON.stringify({ ...device, token: '  ' })],
+    ['numeric token', 400, JSON.stringify({ ...device, token: 42 })],
+    ['missing locale', 400, JSON.stringify({ ...device, locale: undefined })],
+    ['flag as text', 400, JSON.stringify({ ...device, notificationsEnabled: 'true' })],
+    ['body over 64 KiB', 413, JSON.stringify({ ...device, token: 'x'.repeat(70 * 1024) })],
+  ])('%s → %d', async (_name, expected, body) => {
+    const before = demo.state.pushDevices.size;
+    const { status, type, json } = await post(body, bearer(demo.state.issueToken()));
+    expect(status).toBe(expected);
+    expect(type).toBe('application/json; charset=utf-8');
+    expect(json).toEqual({ success: false, error: expect.any(String) });
+    expect(demo.state.pushDevices.size).toBe(before);
+  });
+});
+
+describe('update manifest', () => {
+  test('announces build 1 by default, without an APK address', async () => {
+    const { status, json } = await call('/download/version.json');
+    expect(status).toBe(200);
+    expect(json).toEqual({
+      versionName: '1.0.0',
+      versionCode: 1,
+      required: false,
+      notes: { ru: expect.any(String), uz: expect.any(String), en: expect.any(String) },
+    });
+  });
+
+  test('options announce a newer build and keep the default notes', async () => {
+    const other = createDemoServer({
+      update: { versionCode: 7, versionName: '1.1.0', required: true, notes: { en: 'New' } },
+    });
+    const { origin: o } = await other.listen(0);
+    try {
+      const { json } = await call('/download/version.json', {}, o);
+      expect(json).toMatchObject({ versionCode: 7, versionName: '1.1.0', required: true });
+      expect(json.notes).toEqual({
+        ru: demo.state.update.notes.ru,
+        uz: demo.state.update.notes.uz,
+        en: 'New',
+      });
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each([
+    [{}, {}],
+    [
+      { DEMO_VERSION_CODE: '12', DEMO_VERSION_NAME: '1.2.0' },
+      { versionCode: 12, versionName: '1.2.0' },
+    ],
+    [{ DEMO_UPDATE_REQUIRED: 'TRUE' }, { required: true }],
+    [{ DEMO_UPDATE_REQUIRED: '0' }, { required: false }],
+  ])('env %j', (env, expected) => {
+    expect(manifestOverridesFromEnv(env)).toEqual(expected);
+  });
+
+  test.each([
+    { DEMO_VERSION_CODE: '12.0' },
+    { DEMO_VERSION_CODE: '-3' },
+    { DEMO_UPDATE_REQUIRED: 'maybe' },
+  ])('env %j is refused', (env) => {
+    expect(() => manifestOverridesFromEnv(env)).toThrow(RangeError);
+  });
+
+  test('the download page says the APK is not hosted', async () => {
+    const { status, type, text } = await call('/download/android');
+    expect(status).toBe(200);
+    expect(type).toBe('text/html; charset=utf-8');
+    expect(text).toMatch(/does not host the Android package/);
+  });
+});
+
+describe('web build and routing', () => {
+  test.each([
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/clubs/vesperi', 'text/html; charset=utf-8', INDEX],
+    ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/assets/', 'text/html; charset=utf-8', INDEX],
+  ])('GET %s', async (pathname, type, body) => {
+    const res = await call(pathname);
+    expect([res.status, res.type, res.text]).toEqual([200, type, body]);
+  });
+
+  test.each([
+    ['encoded dot-dot', '/..%2fsecret.txt'],
+    ['encoded dot-dot deeper', '/assets/..%2f..%2fsecret.txt'],
+    ['symlink out of the build', '/escape.txt'],
+  ])('%s is refused', async (_name, pathname) => {
+    const { status, text } = await call(pathname);
+    expect(status).toBe(403);
+    expect(text).not.toContain('TOP-SECRET');
+  });
+
+  test('a missing build explains how to make one', async () => {
+    const bare = createDemoServer({ staticDir: path.join(tmp, 'no-such-dir') });
+    const { origin: o } = await bare.listen(0);
+    try {
+      const page = await call('/clubs', {}, o);
+      expect(page.type).toBe('text/html; charset=utf-8');
+      expect(page.text).toContain('npm run web:build');
+      expect((await call('/api/clubs', {}, o)).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  test.each([
+    ['unknown API route', 404, '/api/nothing-here', 'GET'],
+    ['unknown API route below a known one', 404, '/api/clubs/vesperi/nothing', 'GET'],
+    ['wrong method on a route', 405, '/api/clubs', 'POST'],
+  ])('%s → JSON %d', async (_name, expected, pathname, method) => {
+    const { status, type, json } = await call(pathname, { method });
+    expect([status, type]).toEqual([expected, 'application/json; charset=utf-8']);
+    expect(json).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  test('API preflight allows the headers the app sends', async () => {
+    const res = await call('/api/push/devices', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
+    for (const h of ['authorization', 'content-type', 'cache-control', 'pragma'])
+      expect(allowed).toContain(h);
+  });
+});
+
+describe('Router', () => {
+  const router = new Router();
+  const landing = () => {};
+  router.get('/api/clubs/:id/landing', landing);
+
+  test.each([
+    ['/api/clubs/neon%20yard%2F2/landing', { id: 'neon yard/2' }],
+    ['/api/clubs/vesperi/landing/', { id: 'vesperi' }],
+  ])('%s', (pathname, params) => {
+    expect(router.match('GET', pathname)).toEqual({ kind: 'found', handler: landing, params });
+  });
+
+  test('HEAD uses the GET route; other methods and paths do not match', () => {
+    expect(router.match('HEAD', '/api/clubs/x/landing').kind).toBe('found');
+    expect(router.match('POST', '/api/clubs/x/landing')).toEqual({
+      kind: 'method',
+      allowed: ['GET'],
+    });
+    expect(router.match('GET', '/api/clubs//landing').kind).toBe('none');
+  });
+
+  test('a malformed escape is a bad path, not a crash', () => {
+    expect(() => router.match('GET', '/api/clubs/%E0%A4/landing')).toThrow(BadPathError);
+  });
+});

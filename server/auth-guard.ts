@@ -1,0 +1,12 @@
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError } from './json-reply';
+import type { DemoUser } from './seed';
+import type { DemoState } from './state';
+
+/** The signed-in player of an authorized route; anything else is a 401. */
+export function requireUser(state: DemoState, req: IncomingMessage): DemoUser {
+  const user = state.sessions.authenticate(req);
+  if (!user) throw new HttpError(401, 'Unauthorized', { 'WWW-Authenticate': 'Bearer' });
+  return user;
+}

@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+import { createDemoServer } from './app';
+import { manifestOverridesFromEnv } from './update-manifest';
+
+// Command-line entry: `npx tsx server/main.ts`, configured by PORT, HOST,
+// STATIC_DIR and the DEMO_* variables of the update manifest.
+
+function fatal(message: string): never {
+  process.stderr.write(`VaridIR demo: ${message}\n`);
+  process.exit(1);
+}
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const port = Number(value);
+  if (!/^\d+$/.test(value.trim()) || port > 65535) fatal(`PORT must be 0-65535, got "${value}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST?.trim() || '127.0.0.1';
+  const staticDir = process.env.STATIC_DIR?.trim()
+    ? path.resolve(process.env.STATIC_DIR.trim())
+    : undefined;
+  let update;
+  try {
+    update = manifestOverridesFromEnv(process.env);
+  } catch (error) {
+    fatal((error as Error).message);
+  }
+
+  const demo = createDemoServer({
+    staticDir,
+    update,
+    onError: (error) => {
+      const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      process.stderr.write(`VaridIR demo: ${detail}\n`);
+    },
+  });
+  let chosen: number;
+  try {
+    ({ port: chosen } = await demo.listen(port, host));
+  } catch (error) {
+    fatal((error as Error).message);
+  }
+  const shown = host.includes(':') ? `[${host}]` : host;
+  process.stdout.write(`VaridIR demo: http://${shown}:${chosen}/\n`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    demo.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

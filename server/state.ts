@@ -1,0 +1,67 @@
+import { defaultSeed, type DemoClub, type DemoSeed, type DemoUser } from './seed';
+import { createSessionStore, type SessionStore } from './sessions';
+import { buildManifest, type ManifestOverrides, type UpdateManifest } from './update-manifest';
+
+// Everything the demo remembers, in memory only; a restart starts from the seed.
+
+export interface PushDevice {
+  token: string;
+  userId: string;
+  platform: string;
+  appVersion: string;
+  deviceModel: string | null;
+  locale: string;
+  notificationsEnabled: boolean;
+  registeredAt: number;
+  updatedAt: number;
+}
+
+export interface DemoStateOptions {
+  now?: () => number;
+  seed?: Partial<DemoSeed>;
+  oidcEnabled?: boolean;
+  update?: ManifestOverrides;
+}
+
+export interface DemoState {
+  readonly now: () => number;
+  clubs: DemoClub[];
+  readonly users: Map<string, DemoUser>;
+  /** The seeded player that sign-in hands out. */
+  readonly demoUser: DemoUser;
+  readonly sessions: SessionStore;
+  /** Keyed by FCM token: a repeated registration updates its entry. */
+  readonly pushDevices: Map<string, PushDevice>;
+  /** Whether browser sign-in is offered; read by the sign-in routes. */
+  oidcEnabled: boolean;
+  update: UpdateManifest;
+  /** Issues a bearer token, for the demo user unless another is given. */
+  issueToken(user?: DemoUser | string): string;
+}
+
+export function createDemoState(options: DemoStateOptions = {}): DemoState {
+  const now = options.now ?? Date.now;
+  const base = defaultSeed();
+  const clubs = options.seed?.clubs ?? base.clubs;
+  const userList = options.seed?.users ?? base.users;
+  if (userList.length === 0) throw new Error('The demo needs at least one user');
+  const users = new Map(userList.map((u) => [u.id, u]));
+  const sessions = createSessionStore((id) => users.get(id), now);
+
+  return {
+    now,
+    clubs,
+    users,
+    demoUser: userList[0],
+    sessions,
+    pushDevices: new Map(),
+    oidcEnabled: options.oidcEnabled ?? false,
+    update: buildManifest(options.update),
+    issueToken(user = userList[0]) {
+      const found = typeof user === 'string' ? users.get(user) : users.get(user.id);
+      if (!found)
+        throw new Error(`Unknown demo user: ${typeof user === 'string' ? user : user.id}`);
+      return sessions.issueToken(found);
+    },
+  };
+}

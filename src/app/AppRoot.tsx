@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import type { PlatformServices } from '../platform/types';
+import { KovraThemeProvider } from '../ui/KovraThemeProvider';
+import { AppState } from './AppState';
+import { AppStateProvider } from './AppStateContext';
+import { RootNavigator } from './RootNavigator';
+import { SplashScreen } from './SplashScreen';
+import { useAppState } from './useAppState';
+
+export const SPLASH_MS = 3000;
+export const CLUB_REFRESH_MS = 300_000;
+
+export interface AppRootProps {
+  platform: PlatformServices;
+  serviceOrigin: string | (() => string);
+  /** Extra readiness the splash waits for, such as the fonts. */
+  ready?: boolean;
+}
+
+/**
+ * Owns the app state for the life of the app, and reacts to its lifecycle,
+ * timers and incoming links. Shows the splash until start-up has finished and
+ * the minimum splash time has passed, then the shell, for good.
+ */
+export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps) {
+  const [appState] = useState(() => new AppState({ platform, serviceOrigin }));
+  const [splashDone, setSplashDone] = useState(false);
+  useAppState(appState);
+
+  useEffect(() => {
+    let open = true;
+    const stopLifecycle = platform.lifecycle.onResume(() => void appState.refreshClubs());
+    const splashTimer = setTimeout(() => open && setSplashDone(true), SPLASH_MS);
+    void appState.bootstrap();
+    platform.incomingLinks
+      .initialLink()
+      .then((url) => {
+        if (open && url) void appState.handleDeepLink(url);
+      })
+      .catch(() => undefined);
+    const stopLinks = platform.incomingLinks.subscribe((url) => void appState.handleDeepLink(url));
+    const refreshTimer = setInterval(() => open && void appState.refreshClubs(), CLUB_REFRESH_MS);
+    return () => {
+      open = false;
+      stopLifecycle();
+      clearInterval(refreshTimer);
+      clearTimeout(splashTimer);
+      stopLinks();
+      appState.dispose();
+    };
+  }, [appState, platform]);
+
+  // None of these turns back, so once the shell shows it stays.
+  const showShell = !appState.loading && splashDone && ready;
+
+  return (
+    <AppStateProvider appState={appState}>
+      <KovraThemeProvider dark={appState.darkMode}>
+        {showShell ? <RootNavigator appState={appState} /> : <SplashScreen dark={appState.darkMode} />}
+      </KovraThemeProvider>
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argb, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import { useKTheme } from '../ui/theme';
+
+export interface KovraNavItem {
+  icon: 'person' | 'bolt' | 'home' | 'sports-esports' | 'settings';
+  label: string;
+}
+
+const ITEM_HEIGHT = 72;
+const LABEL_HEIGHT = 15;
+const CHANGE_MS = 320;
+const LABEL_MS = 220;
+
+interface Accents {
+  accent: number;
+  selectedInk: string;
+  idleIcon: string;
+}
+
+function accentsFor(dark: boolean): Accents {
+  return dark
+    ? { accent: 0xffffc46a, selectedInk: argb(0xffffd58a), idleIcon: withOpacity(0xffffffff, 0.48) }
+    : { accent: 0xff229ed9, selectedInk: argb(0xff0369a1), idleIcon: argb(0xff8b99aa) };
+}
+
+export interface KovraBottomNavBarProps {
+  items: readonly KovraNavItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  dark: boolean;
+}
+
+/** The app's own bottom bar: five equal items, the selected one lifted and labelled. */
+export function KovraBottomNavBar({ items, currentIndex, onTap, dark }: KovraBottomNavBarProps) {
+  const k = useKTheme();
+  const insets = useSafeAreaInsets();
+  const shadow = dark ? withOpacity(0xff000000, 0.42) : argb(0x16020617);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: k.surface,
+          paddingBottom: Math.max(8, insets.bottom),
+          boxShadow: `0px -10px 24px ${shadow}`,
+        },
+      ]}
+    >
+      {items.map((item, index) => (
+        <KovraBottomNavItem
+          key={item.icon}
+          item={item}
+          selected={index === currentIndex}
+          dark={dark}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface KovraBottomNavItemProps {
+  item: KovraNavItem;
+  selected: boolean;
+  dark: boolean;
+  onTap: () => void;
+}
+
+export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomNavItemProps) {
+  const accents = accentsFor(dark);
+  const progress = useSharedValue(selected ? 1 : 0);
+  const label = useSharedValue(selected ? 1 : 0);
+
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, {
+      duration: CHANGE_MS,
+      easing: Easing.out(Easing.cubic),
+    });
+    label.value = withTiming(selected ? 1 : 0, {
+      duration: LABEL_MS,
+      easing: selected ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+    });
+  }, [selected, progress, label]);
+
+  const accent = accents.accent;
+  const highlight = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const lift = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(progress.value, [0, 1], [ITEM_HEIGHT * 0.11, 0]) }],
+  }));
+  const labelArea = useAnimatedStyle(() => ({
+    height: interpolate(progress.value, [0, 1], [0, LABEL_HEIGHT]),
+  }));
+  const labelText = useAnimatedStyle(() => ({
+    opacity: label.value,
+    transform: [{ translateY: interpolate(label.value, [0, 1], [LABEL_HEIGHT * 0.55, 0]) }],
+  }));
+  const glow = dark
+    ? `0px 5px 24px 1.5px ${withOpacity(accent, 0.36)}`
+    : `0px 5px 18px 0.2px ${withOpacity(accent, 0.28)}, 0px -1px 8px 0px ${withOpacity(accent, 0.12)}`;
+
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${item.icon}`}
+      style={styles.item}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.highlight,
+          {
+            backgroundColor: withOpacity(accent, dark ? 0.11 : 0.08),
+            borderColor: withOpacity(accent, dark ? 0.42 : 0.38),
+            boxShadow: glow,
+          },
+          highlight,
+        ]}
+      />
+      <Animated.View style={[styles.content, lift]}>
+        <View
+          style={[
+            styles.iconCircle,
+            selected && { backgroundColor: withOpacity(accent, dark ? 0.16 : 0.1) },
+          ]}
+        >
+          <MaterialIcons
+            name={item.icon}
+            size={selected ? 25 : 24}
+            color={selected ? accents.selectedInk : accents.idleIcon}
+          />
+        </View>
+        <Animated.View style={[styles.labelArea, labelArea]}>
+          {/* Always drawn: an idle item's label area collapses and the text fades out. */}
+          <Animated.Text
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            importantForAccessibility="no"
+            aria-hidden
+            style={[styles.label, { color: accents.selectedInk }, labelText]}
+          >
+            {item.label}
+          </Animated.Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 8 },
+  item: { flex: 1, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  highlight: {
+    position: 'absolute',
+    top: 4,
+    bottom: 4,
+    left: 3,
+    right: 3,
+    borderRadius: 16,
+    borderWidth: 1.2,
+  },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelArea: { overflow: 'hidden', justifyContent: 'flex-start', alignSelf: 'stretch' },
+  label: { ...font(800), fontSize: 11.5, letterSpacing: -0.25, lineHeight: LABEL_HEIGHT, textAlign: 'center' },
+});

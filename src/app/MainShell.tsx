@@ -1,0 +1,94 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ClubsPage } from '../clubs/ClubsPage';
+import { HomePage } from '../home/HomePage';
+import { ZevozUzerMobilePage } from '../pass/ZevozUzerMobilePage';
+import { ProfilePage } from '../profile/ProfilePage';
+import { AppUpdateDialog } from '../settings/AppUpdateDialog';
+import type { AppUpdateInfo } from '../settings/AppUpdateInfo';
+import { SettingsPage } from '../settings/SettingsPage';
+import { tr, type Localized } from '../ui/i18n';
+import { useKTheme } from '../ui/theme';
+import { useApp } from './AppStateContext';
+import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
+
+export const HOME_TAB = 2;
+export const PROFILE_TAB = 0;
+
+const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
+  { icon: 'person', label: { en: 'Profile', ru: 'Профиль', uz: 'Profil' } },
+  { icon: 'bolt', label: { en: 'Pass', ru: 'Pass', uz: 'Pass' } },
+  { icon: 'home', label: { en: 'Home', ru: 'Главная', uz: 'Asosiy' } },
+  { icon: 'sports-esports', label: { en: 'Clubs', ru: 'Клубы', uz: 'Klublar' } },
+  { icon: 'settings', label: { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' } },
+];
+
+/** The five tab pages, made once and kept alive, with the app's own bottom bar. */
+export function MainShell() {
+  const appState = useApp();
+  const k = useKTheme();
+  const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
+  const [prompt, setPrompt] = useState<AppUpdateInfo | null>(null);
+
+  // Made once: every page keeps its state and scroll while another tab shows.
+  const [pages] = useState<ReactElement[]>(() => [
+    <ProfilePage key="profile" appState={appState} showBack={false} />,
+    <ZevozUzerMobilePage key="pass" appState={appState} />,
+    <HomePage key="home" appState={appState} onOpenProfile={() => setCurrentIndex(PROFILE_TAB)} />,
+    <ClubsPage key="clubs" appState={appState} />,
+    <SettingsPage key="settings" appState={appState} />,
+  ]);
+
+  // The update prompt, once per run, right after the frame that first sees a newer build.
+  const info = appState.updateInfo;
+  if (info && !appState.updatePromptShown) appState.markUpdatePromptShown();
+  useEffect(() => {
+    if (!info || prompt) return;
+    let open = true;
+    const frame = requestAnimationFrame(() => {
+      if (open) setPrompt(info);
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
+    // Only the first record found in this run is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [info]);
+
+  const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(appState, tab.label) }));
+
+  return (
+    <View style={[styles.fill, { backgroundColor: k.bg }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[styles.fill, index !== currentIndex && styles.hidden]}
+            aria-hidden={index !== currentIndex}
+            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </SafeAreaView>
+      <KovraBottomNavBar
+        items={items}
+        currentIndex={currentIndex}
+        dark={k.isDark}
+        onTap={(index) => {
+          if (index !== currentIndex) setCurrentIndex(index);
+        }}
+      />
+      {prompt ? (
+        <AppUpdateDialog appState={appState} info={prompt} onClose={() => setPrompt(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,30 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ClubDetailRoute } from '../club-account/ClubDetailRoute';
+import { ClubLandingRoute } from '../clubs/ClubLandingRoute';
+import { kTheme } from '../ui/theme';
+import type { AppState } from './AppState';
+import { MainShell } from './MainShell';
+import type { RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The tab shell with the club pages stacked over it. */
+export function RootNavigator({ appState }: { appState: AppState }) {
+  const dark = appState.darkMode;
+  const theme = useMemo<Theme>(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    const k = kTheme(dark);
+    return { ...base, colors: { ...base.colors, background: k.bg, card: k.surface, text: k.ink, border: k.line } };
+  }, [dark]);
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'VaridIR' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="Shell" component={MainShell} />
+        <Stack.Screen name="ClubLanding" component={ClubLandingRoute} />
+        <Stack.Screen name="ClubDetail" component={ClubDetailRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

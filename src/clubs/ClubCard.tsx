@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import type { RootStackParamList } from '../app/navigation';
+import { CardShell } from '../ui/CardShell';
+import { ACCENT_BLUE, argb } from '../ui/colors';
+import { font } from '../ui/fonts';
+import { localizedReviews } from '../ui/format';
+import { tr, type HasLanguage } from '../ui/i18n';
+import { useKTheme } from '../ui/theme';
+import type { Club } from './Club';
+import { ClubCardHeroImage } from './ClubCardHeroImage';
+import { clubGradient } from './clubGradient';
+import { FreeHostsButton } from './FreeHostsButton';
+
+export const CARD_HEIGHT = 136;
+
+const texts = {
+  pin: { en: 'Pin club', ru: 'Закрепить клуб', uz: 'Klubni yuqoriga mahkamlash' },
+  unpin: { en: 'Unpin club', ru: 'Открепить клуб', uz: 'Klubni yuqoridan olib tashlash' },
+};
+
+export interface ClubCardProps {
+  club: Club;
+  appState: HasLanguage;
+  isFavorite: boolean;
+  onToggleFavorite: () => void;
+}
+
+function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCardProps) {
+  const k = useKTheme();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const photoWidth = Math.min(132, Math.max(112, (width - 32) * 0.34));
+  const openLanding = (scrollToReviews = false) =>
+    navigation.navigate('ClubLanding', { club, scrollToReviews });
+  const openOperational = () => navigation.navigate('ClubDetail', { club });
+  const pinText = tr(appState, isFavorite ? texts.unpin : texts.pin);
+  const blue = argb(ACCENT_BLUE);
+
+  return (
+    <CardShell contentInset={0} radius={24} testID={`club-card-${club.id}`}>
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => openLanding()}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={club.name}
+          nativeID={`club-photo-${club.id}`}
+          style={{ width: photoWidth }}
+        >
+          <ClubCardHeroImage imageUrl={club.heroImageUrl} gradient={clubGradient(club.id)} style={styles.photo} />
+        </Pressable>
+        <View style={styles.body}>
+          <View style={styles.topRow}>
+            <Pressable onPress={() => openLanding()} style={styles.titleBlock} accessibilityRole="link">
+              <Text numberOfLines={1} style={[styles.name, { color: k.ink }]}>
+                {club.name}
+              </Text>
+              <View style={styles.addressRow}>
+                <MaterialIcons name="place" size={14} color={k.muted} />
+                <Text numberOfLines={1} style={[styles.address, { color: k.muted }]}>
+                  {club.address}
+                </Text>
+              </View>
+            </Pressable>
+            <Tooltip title={pinText}>
+              <IconButton
+                icon={isFavorite ? 'bookmark' : 'bookmark-outline'}
+                iconColor={isFavorite ? blue : argb(0xff94a3b8)}
+                size={22}
+                style={styles.pin}
+                onPress={onToggleFavorite}
+                accessibilityLabel={pinText}
+                accessibilityState={{ selected: isFavorite }}
+                testID={`pin-${club.id}`}
+              />
+            </Tooltip>
+          </View>
+          <Pressable onPress={() => openLanding(true)} style={styles.ratingRow} accessibilityRole="link">
+            <MaterialIcons name="star" size={15} color={argb(0xfff59e0b)} />
+            <Text style={[styles.rating, { color: k.ink }]}>{club.rating.toFixed(1)}</Text>
+            <Text style={[styles.reviews, { color: blue }]}>{localizedReviews(appState, club.reviewCount)}</Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <FreeHostsButton
+            appState={appState}
+            freeHosts={club.freePCs}
+            totalHosts={club.totalPCs}
+            onTap={openOperational}
+          />
+        </View>
+      </View>
+    </CardShell>
+  );
+}
+
+/** One club in the list: photo, name, address, rating, reviews and free hosts. */
+export const ClubCard = memo(ClubCardView);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', height: CARD_HEIGHT },
+  photo: { flex: 1 },
+  body: { flex: 1, paddingLeft: 12, paddingRight: 10, paddingVertical: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleBlock: { flex: 1, paddingTop: 2 },
+  name: { ...font(800), fontSize: 16.5, letterSpacing: -0.3 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 3 },
+  address: { ...font(600), fontSize: 12.5, flexShrink: 1 },
+  pin: { margin: 0, marginTop: -6, marginRight: -6 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, alignSelf: 'flex-start' },
+  rating: { ...font(800), fontSize: 13 },
+  reviews: { ...font(700), fontSize: 12.5, marginLeft: 2 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HasLanguage } from '../ui/i18n';
+import { tr } from '../ui/i18n';
+import { argb, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import { useKTheme } from '../ui/theme';
+
+export interface FreeHostsButtonProps {
+  appState: HasLanguage;
+  freeHosts: number;
+  totalHosts: number;
+  onTap: () => void;
+}
+
+export const freeLabel = { en: 'Free ', ru: 'Свободно ', uz: 'Bo‘sh ' };
+
+/** "Free 40/76": the way into the club's own page. */
+export function FreeHostsButton({ appState, freeHosts, totalHosts, onTap }: FreeHostsButtonProps) {
+  const k = useKTheme();
+  const tone = k.isDark ? 0xff5eead4 : 0xff16a34a;
+  const color = argb(tone);
+  const label = tr(appState, freeLabel);
+  const total = totalHosts === 0 ? '—' : String(totalHosts);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}${freeHosts}/${total}`}
+      style={({ pressed }) => [
+        styles.bar,
+        {
+          backgroundColor: withOpacity(tone, pressed ? 0.18 : k.isDark ? 0.1 : 0.08),
+          borderColor: withOpacity(tone, k.isDark ? 0.3 : 0.24),
+        },
+      ]}
+    >
+      <MaterialIcons name="desktop-windows" size={16} color={color} />
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: k.muted }]} numberOfLines={1}>
+          {label}
+          <Text style={[styles.count, { color }]}>{freeHosts}</Text>
+          <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward" size={16} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 36,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+  },
+  texts: { flex: 1 },
+  label: { ...font(700), fontSize: 12.5 },
+  count: { ...font(800), fontSize: 15 },
+  total: { ...font(700), fontSize: 12.5 },
+});

@@ -1,0 +1,51 @@
+import type { ExternalLinks } from './types';
+
+// Schemes handed to the browser in place, where the system picks the handler
+// (dialer, mail, Telegram). Anything else that is not a web page is refused, so
+// an address from outside can never run script in the app's page.
+const handedOverSchemes = new Set(['tel:', 'mailto:', 'sms:', 'tg:']);
+
+export function createExternalLinks(): ExternalLinks {
+  return {
+    async open(url) {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return false;
+      }
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+        return openInNewTab(parsed.href);
+      if (!handedOverSchemes.has(parsed.protocol)) return false;
+      try {
+        window.location.assign(parsed.href);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/**
+ * Opens a blank tab, cuts its link back to this page and only then navigates
+ * it. (Passing "noopener" to window.open would make it return null, and then a
+ * blocked pop-up could not be told from an opened one.)
+ */
+function openInNewTab(href: string): boolean {
+  let tab: Window | null;
+  try {
+    tab = window.open('', '_blank');
+  } catch {
+    return false;
+  }
+  if (!tab) return false;
+  try {
+    tab.opener = null;
+    tab.location.href = href;
+    return true;
+  } catch {
+    tab.close();
+    return false;
+  }
+}

@@ -1,0 +1,26 @@
+import { createAppVersion } from './appVersion';
+import { createClipboard } from './clipboard';
+import { createDeviceLocale } from './deviceLocale';
+import { createExternalLinks } from './externalLinks';
+import { createIncomingLinks } from './incomingLinks';
+import { createLifecycle } from './lifecycle';
+import { createPushMessaging } from './pushMessaging';
+import { createSecureStore } from './secureStore';
+import type { PlatformServices } from './types';
+
+export { registerBackgroundMessageHandler } from './pushMessaging';
+export type * from './types';
+
+/** The device's real services; the bundler picks the web variants in the browser. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    store: createSecureStore(),
+    version: createAppVersion(),
+    locale: createDeviceLocale(),
+    links: createExternalLinks(),
+    incomingLinks: createIncomingLinks(),
+    lifecycle: createLifecycle(),
+    clipboard: createClipboard(),
+    push: createPushMessaging(),
+  };
+}

@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { AppState } from '../app/AppState';
+import { openWebLink } from '../app/openWebLink';
+import { defineTexts, tr } from '../ui/i18n';
+import { font } from '../ui/fonts';
+import { useKTheme } from '../ui/theme';
+import type { AppUpdateInfo } from './AppUpdateInfo';
+
+const texts = defineTexts({
+  title: { en: 'Update available', ru: 'Доступно обновление', uz: 'Yangilanish mavjud' },
+  later: { en: 'Later', ru: 'Позже', uz: 'Keyinroq' },
+  update: { en: 'Update', ru: 'Обновить', uz: 'Yangilash' },
+});
+
+function readyLine(appState: AppState, version: string): string {
+  return tr(appState, {
+    en: `VaridIR Mobile ${version} is ready to install.`,
+    ru: `Новая версия VaridIR Mobile ${version} готова к установке.`,
+    uz: `VaridIR Mobile ${version} yangi versiyasi o‘rnatishga tayyor.`,
+  });
+}
+
+export interface AppUpdateDialogProps {
+  appState: AppState;
+  info: AppUpdateInfo;
+  onClose: () => void;
+}
+
+/** Offers a newer build; a required one cannot be dismissed by the dialog's own controls. */
+export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProps) {
+  const k = useKTheme();
+  const dismissable = !info.required;
+  const update = async () => {
+    const opened = await openWebLink(appState.platform.links, info.apkUrl);
+    if (opened && !info.required) onClose();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={onClose}
+        style={{ backgroundColor: k.elevated }}
+        testID="update-dialog"
+      >
+        <Dialog.Title style={[styles.title, { color: k.ink }]}>{tr(appState, texts.title)}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.body, { color: k.ink }]}>{readyLine(appState, info.versionName)}</Text>
+          <Text style={[styles.body, styles.notes, { color: k.muted }]}>{info.notes(appState)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {dismissable ? (
+            <Button onPress={onClose} labelStyle={styles.label}>
+              {tr(appState, texts.later)}
+            </Button>
+          ) : null}
+          <Button mode="contained" icon="download" onPress={() => void update()} labelStyle={styles.label}>
+            {tr(appState, texts.update)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...font(800), fontSize: 21 },
+  body: { ...font(500), fontSize: 14, lineHeight: 19 },
+  notes: { marginTop: 12 },
+  label: { ...font(700) },
+});

@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
+
+export const ROOT = path.resolve(__dirname, '../..');
+export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screenshots');
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface Demo {
+  server: DemoServer;
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The web build and the demo backend on a free port, and a headless Chromium. */
+export async function startDemo(options: DemoServerOptions = {}): Promise<Demo> {
+  const server = createDemoServer({ staticDir: path.join(ROOT, 'dist'), ...options });
+  const { origin } = await server.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  return {
+    server,
+    origin,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+}
+
+/** A phone-sized browser context with clipboard access. */
+export async function openPhone(demo: Demo, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await demo.browser.newContext({
+    viewport: { width: 412, height: 870 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Opens the app and waits until the shell is up. */
+export async function openApp(page: Page, origin: string, pathAndQuery = '/'): Promise<void> {
+  await page.goto(origin + pathAndQuery);
+  await page.getByRole('tab', { name: /./ }).first().waitFor({ timeout: 20_000 });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}

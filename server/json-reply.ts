@@ -45,7 +45,8 @@ function tooLarge(): HttpError {
   });
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** The raw request body; 413 past the limit. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {

@@ -224,10 +224,30 @@ const DEMO_USER: DemoUser = {
   titleLabel: null,
 };
 
+// A second account, so signing in as someone else can be tried and tested.
+const SECOND_USER: DemoUser = {
+  id: 'second-player',
+  telegramId: 700100300,
+  firstName: 'Dilnoza',
+  lastName: 'Rahimova',
+  username: 'dilnoza_gg',
+  displayName: 'Dilnoza',
+  fullName: 'Dilnoza Rahimova',
+  phone: null,
+  country: 'Uzbekistan',
+  city: 'Tashkent',
+  gender: null,
+  avatarUrl: null,
+  avatarPreset: null,
+  avatarFrame: null,
+  titleStyle: null,
+  titleLabel: null,
+};
+
 /** A fresh copy of the seed, so one server's changes never reach another's. */
 export function defaultSeed(): DemoSeed {
   return structuredClone({
     clubs: CLUBS.map((club) => ({ ...club, heroImageUrl: clubImagePath(club.id) })),
-    users: [DEMO_USER],
+    users: [DEMO_USER, SECOND_USER],
   });
 }

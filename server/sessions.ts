@@ -21,7 +21,8 @@ export interface SessionStore {
   revokeToken(token: string): void;
 }
 
-function digest(token: string): string {
+/** What the stores keep in place of a secret: its SHA-256, hex. */
+export function digest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 

@@ -16,6 +16,20 @@ export interface PushDevice {
   updatedAt: number;
 }
 
+/** A one-time code of the browser sign-in; kept under the code's digest. */
+export interface SignInCode {
+  userId: string;
+  expiresAt: number;
+}
+
+/** A code sign-in waiting for the bot, keyed by its request id. */
+export interface PwaPairing {
+  code: string;
+  expiresAt: number;
+  /** The account the bot confirmed the code for; null while pending. */
+  confirmedUserId: string | null;
+}
+
 export interface DemoStateOptions {
   now?: () => number;
   seed?: Partial<DemoSeed>;
@@ -32,6 +46,8 @@ export interface DemoState {
   readonly sessions: SessionStore;
   /** Keyed by FCM token: a repeated registration updates its entry. */
   readonly pushDevices: Map<string, PushDevice>;
+  readonly signInCodes: Map<string, SignInCode>;
+  readonly pairings: Map<string, PwaPairing>;
   /** Whether browser sign-in is offered; read by the sign-in routes. */
   oidcEnabled: boolean;
   update: UpdateManifest;
@@ -55,6 +71,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     demoUser: userList[0],
     sessions,
     pushDevices: new Map(),
+    signInCodes: new Map(),
+    pairings: new Map(),
     oidcEnabled: options.oidcEnabled ?? false,
     update: buildManifest(options.update),
     issueToken(user = userList[0]) {

@@ -42,6 +42,15 @@ export function buildManifest(overrides: ManifestOverrides = {}): UpdateManifest
 const TRUE_WORDS = new Set(['1', 'true', 'yes', 'on']);
 const FALSE_WORDS = new Set(['', '0', 'false', 'no', 'off']);
 
+/** An on/off environment variable: undefined when unset; throws on a word it does not know. */
+export function envFlag(env: Record<string, string | undefined>, name: string): boolean | undefined {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined) return undefined;
+  if (TRUE_WORDS.has(value)) return true;
+  if (FALSE_WORDS.has(value)) return false;
+  throw new RangeError(`${name} must be true or false, got "${value}"`);
+}
+
 /** Reads DEMO_VERSION_CODE, DEMO_VERSION_NAME and DEMO_UPDATE_REQUIRED; throws on bad values. */
 export function manifestOverridesFromEnv(
   env: Record<string, string | undefined>,
@@ -55,11 +64,7 @@ export function manifestOverridesFromEnv(
   }
   const name = env.DEMO_VERSION_NAME?.trim();
   if (name) overrides.versionName = name;
-  const required = env.DEMO_UPDATE_REQUIRED?.trim().toLowerCase();
-  if (required !== undefined) {
-    if (TRUE_WORDS.has(required)) overrides.required = true;
-    else if (FALSE_WORDS.has(required)) overrides.required = false;
-    else throw new RangeError(`DEMO_UPDATE_REQUIRED must be true or false, got "${required}"`);
-  }
+  const required = envFlag(env, 'DEMO_UPDATE_REQUIRED');
+  if (required !== undefined) overrides.required = required;
   return overrides;
 }

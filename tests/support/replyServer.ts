@@ -16,6 +16,8 @@ export interface Canned {
   contentType?: string;
   /** Raw bytes, for charset tests. */
   bytes?: Buffer;
+  /** Holds the reply back this long, for slow-backend cases. */
+  delayMs?: number;
 }
 
 type Route = Canned | ((request: RecordedRequest) => Canned);
@@ -79,11 +81,15 @@ export class ReplyServer {
         Buffer.from(
           typeof canned.body === 'string' ? canned.body : canned.body === undefined ? '' : JSON.stringify(canned.body),
         );
-      res.writeHead(canned.status ?? 200, {
-        'Content-Type': canned.contentType ?? 'application/json',
-        'Content-Length': payload.length,
-      });
-      res.end(payload);
+      const send = () => {
+        res.writeHead(canned.status ?? 200, {
+          'Content-Type': canned.contentType ?? 'application/json',
+          'Content-Length': payload.length,
+        });
+        res.end(payload);
+      };
+      if (canned.delayMs) setTimeout(send, canned.delayMs);
+      else send();
     });
   }
 }

@@ -1,0 +1,134 @@
+import type { ServerResponse } from 'node:http';
+
+import type { DemoUser } from './seed';
+import { escapeHtml } from './static-files';
+
+// The pages that stand in for Telegram: its sign-in page and the bot. Plain
+// forms, no script and nothing loaded from elsewhere, so they work offline.
+
+const STYLE = `
+:root { color-scheme: dark; --bg: #070b12; --card: #111827; --line: #1f2937; --text: #e5e7eb;
+  --muted: #9ca3af; --tg: #2aabee; --tg-dark: #1c8fd0; --ok: #22c55e; --bad: #f87171; }
+* { box-sizing: border-box; }
+body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
+  padding: 24px 16px; background: radial-gradient(circle at 50% 0%, #10233a 0%, var(--bg) 60%);
+  color: var(--text); font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+main { width: 100%; max-width: 420px; background: var(--card); border: 1px solid var(--line);
+  border-radius: 20px; padding: 28px 24px; box-shadow: 0 20px 50px rgba(0, 0, 0, 0.45); }
+.badge { display: inline-block; padding: 2px 10px; border-radius: 999px; font-size: 12px;
+  letter-spacing: 0.08em; text-transform: uppercase; color: var(--tg); border: 1px solid var(--tg); }
+h1 { margin: 12px 0 4px; font-size: 22px; line-height: 1.25; }
+p { margin: 0 0 16px; color: var(--muted); font-size: 14px; }
+.users { list-style: none; margin: 0 0 20px; padding: 0; display: grid; gap: 10px; }
+.user { display: flex; align-items: center; gap: 12px; padding: 12px; border: 1px solid var(--line);
+  border-radius: 14px; background: rgba(255, 255, 255, 0.02); }
+.avatar { flex: none; width: 44px; height: 44px; border-radius: 50%; display: grid; place-items: center;
+  font-weight: 700; color: #fff; background: linear-gradient(135deg, var(--tg), #6366f1); }
+.who { flex: 1; min-width: 0; }
+.who strong { display: block; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.who span { color: var(--muted); font-size: 13px; }
+form { margin: 0; }
+button { font: inherit; font-weight: 600; cursor: pointer; border: 0; border-radius: 12px;
+  padding: 10px 16px; color: #fff; background: var(--tg); }
+button:hover, button:focus-visible { background: var(--tg-dark); }
+button.wide { width: 100%; padding: 14px 16px; }
+label { display: block; margin: 0 0 6px; font-size: 14px; color: var(--muted); }
+input, select { width: 100%; margin: 0 0 16px; padding: 12px 14px; font: inherit; color: var(--text);
+  background: var(--bg); border: 1px solid var(--line); border-radius: 12px; }
+input.code { font-size: 28px; font-weight: 800; letter-spacing: 0.3em; text-align: center; }
+a { color: var(--tg); }
+.cancel { display: block; text-align: center; font-size: 14px; }
+.ok { color: var(--ok); }
+.bad { color: var(--bad); }
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>${STYLE}</style></head>
+<body><main>
+${body}
+</main></body></html>
+`;
+}
+
+export function sendPage(res: ServerResponse, status: number, title: string, body: string): void {
+  const html = page(title, body);
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(html));
+  res.setHeader('Cache-Control', 'no-store');
+  // No form-action: the confirm form must be free to redirect to the app's own scheme.
+  res.setHeader(
+    'Content-Security-Policy',
+    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+  );
+  res.end(html);
+}
+
+function initials(user: DemoUser): string {
+  return [user.firstName, user.lastName ?? '']
+    .map((part) => Array.from(part.trim())[0] ?? '')
+    .join('')
+    .toUpperCase();
+}
+
+function hidden(name: string, value: string | null): string {
+  return value === null ? '' : `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+}
+
+/** Telegram's sign-in page, as the demo plays it: pick an account and confirm. */
+export function signInPage(users: DemoUser[], returnTo: string | null, cancelHref: string): string {
+  const rows = users
+    .map((user) => {
+      const name = [user.firstName, user.lastName].filter(Boolean).join(' ');
+      const handle = user.username ? `@${user.username}` : `id ${user.telegramId}`;
+      return `<li class="user">
+<div class="avatar">${escapeHtml(initials(user))}</div>
+<div class="who"><strong>${escapeHtml(name)}</strong><span>${escapeHtml(handle)}</span></div>
+<form method="post" action="/api/auth/telegram-oidc/confirm">
+${hidden('telegramId', String(user.telegramId))}${hidden('return', returnTo)}
+<button type="submit">Confirm</button>
+</form>
+</li>`;
+    })
+    .join('\n');
+  return `<span class="badge">Demo Telegram</span>
+<h1>Sign in to VaridIR</h1>
+<p>Choose the Telegram account to sign in with. <span lang="ru">Выберите аккаунт Telegram для входа.</span></p>
+<ul class="users">
+${rows}
+</ul>
+<a class="cancel" href="${escapeHtml(cancelHref)}">Cancel · Отмена</a>`;
+}
+
+/** The bot's chat, reduced to a box for the code. */
+export function botPage(users: DemoUser[]): string {
+  const options = users
+    .map(
+      (user) =>
+        `<option value="${user.telegramId}">${escapeHtml(
+          `${user.firstName}${user.username ? ` (@${user.username})` : ''}`,
+        )}</option>`,
+    )
+    .join('');
+  return `<span class="badge">Demo bot</span>
+<h1>VaridIR bot</h1>
+<p>Send the code the app shows. <span lang="ru">Отправьте код, который показывает приложение.</span></p>
+<form method="post" action="/demo/bot/confirm">
+<label for="code">Code · Код</label>
+<input class="code" id="code" name="code" inputmode="numeric" pattern="[0-9]{6}" maxlength="6" autocomplete="one-time-code" required>
+<label for="telegramId">Telegram account · Аккаунт</label>
+<select id="telegramId" name="telegramId">${options}</select>
+<button class="wide" type="submit">Send · Отправить</button>
+</form>`;
+}
+
+export function botResultPage(ok: boolean, text: string): string {
+  const heading = ok ? 'Code confirmed · Код подтверждён' : 'Not confirmed · Не подтверждено';
+  return `<span class="badge">Demo bot</span>
+<h1 class="${ok ? 'ok' : 'bad'}">${heading}</h1>
+<p>${escapeHtml(text)}</p>
+<a class="cancel" href="/demo/bot">Send another code · Отправить другой код</a>`;
+}

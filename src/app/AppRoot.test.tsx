@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createFakePlatform, FakeSecureStore } from '../platform/fake';
+import { ReplyServer } from '../../tests/support/replyServer';
+import { renderApp } from '../../tests/support/renderApp';
+import { settle, waitFor } from '../../tests/support/waitFor';
+
+const server = new ReplyServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  server.on('GET /api/clubs', { body: { data: [{ id: 'a', name: 'Alpha' }] } });
+  server.on('GET /download/version.json', { body: { versionCode: 1 } });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Fake timers freeze Date too; the app only reads it for cache-busting.
+  jest.setSystemTime(Date.now());
+});
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+/** Moves fake time a frame at a time until the condition holds. */
+async function advanceUntil(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) await advance(16);
+  expect(condition()).toBe(true);
+}
+
+const splashShown = () => screen.queryByTestId('splash') !== null;
+
+/** A store whose first read waits until released: start-up that takes as long as we like. */
+class SlowStore extends FakeSecureStore {
+  release!: () => void;
+  private gate = new Promise<void>((resolve) => (this.release = resolve));
+  async getItem(key: string) {
+    await this.gate;
+    return super.getItem(key);
+  }
+}
+
+describe('splash', () => {
+  it('stays for three seconds even when start-up is quick', async () => {
+    renderApp(server.origin);
+    await advance(2900);
+    expect(splashShown()).toBe(true);
+    await advance(200);
+    expect(splashShown()).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Главная' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('stays until a slow start-up finishes, then shows Home', async () => {
+    const store = new SlowStore();
+    renderApp(server.origin, createFakePlatform({ store }));
+    await advance(5000);
+    expect(splashShown()).toBe(true);
+    await act(async () => {
+      store.release();
+      await settle();
+    });
+    expect(splashShown()).toBe(false);
+  });
+});
+
+describe('club refresh', () => {
+  it('refreshes once on return to the foreground and every 300 seconds', async () => {
+    const { platform } = renderApp(server.origin);
+    await advance(3000);
+    await waitFor(() => server.sent('GET /api/clubs').length === 1);
+    act(() => platform.lifecycle.resume());
+    await waitFor(() => server.sent('GET /api/clubs').length === 2);
+    // The refresh timer runs from the root's start, 3 seconds ago.
+    await advance(296_000);
+    expect(server.sent('GET /api/clubs')).toHaveLength(2);
+    await advance(1_000);
+    await waitFor(() => server.sent('GET /api/clubs').length === 3);
+  });
+
+  it('stops its timers and listeners when the root closes', async () => {
+    const { platform, unmount } = renderApp(server.origin);
+    await advance(3000);
+    unmount();
+    expect([platform.lifecycle.listenerCount, platform.incomingLinks.listenerCount]).toEqual([0, 0]);
+    await advance(300_000);
+    expect(server.sent('GET /api/clubs')).toHaveLength(1);
+  });
+});
+
+describe('update prompt', () => {
+  it('shows once per run, after the shell is up, and not again after "Later"', async () => {
+    server.on('GET /download/version.json', { body: { versionCode: 9, versionName: '2.0.0' } });
+    renderApp(server.origin);
+    await advance(3000);
+    await advanceUntil(() => screen.queryByText('Доступно обновление') !== null);
+    expect(screen.getByText('Новая версия VaridIR Mobile 2.0.0 готова к установке.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Позже'));
+    await advance(500);
+    expect(screen.queryByText('Доступно обновление')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Клубы' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    await advance(500);
+    expect(screen.queryByText('Доступно обновление')).toBeNull();
+  });
+
+  it('keeps a required update open after "Update" and opens only web addresses', async () => {
+    server.on('GET /download/version.json', {
+      body: { versionCode: 9, versionName: '2.0.0', required: true, apkUrl: 'https://example.test/app.apk' },
+    });
+    const { platform } = renderApp(server.origin);
+    await advance(3000);
+    await advanceUntil(() => screen.queryByText('Обновить') !== null);
+    expect(screen.queryByText('Позже')).toBeNull();
+    fireEvent.press(screen.getByText('Обновить'));
+    await advance(100);
+    expect(platform.links.opened).toEqual(['https://example.test/app.apk']);
+    expect(screen.getByText('Доступно обновление')).toBeTruthy();
+  });
+});

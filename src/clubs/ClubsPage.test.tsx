@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppState } from '../app/AppState';
+import { storageKeys } from '../app/storageKeys';
+import { createFakePlatform, FakeSecureStore } from '../platform/fake';
+import { ReplyServer } from '../../tests/support/replyServer';
+import { makeAppState, renderPage } from '../../tests/support/renderPage';
+import { settle, waitFor } from '../../tests/support/waitFor';
+import { ClubsPage } from './ClubsPage';
+import { clubGradient, stableHash } from './clubGradient';
+import { parseFavorites, toggled } from './favorites';
+
+const server = new ReplyServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const cardOrder = () =>
+  screen.getAllByTestId(/^club-card-/).map((card) => card.props.testID.replace('club-card-', ''));
+
+function open(stored: Record<string, string> = {}) {
+  const platform = createFakePlatform({ store: new FakeSecureStore(stored) });
+  const { appState } = makeAppState(server.origin, platform);
+  renderPage(appState, () => <ClubsPage appState={appState} />);
+  return { appState, store: platform.store };
+}
+
+/** The backend sends this list and the page loads it. */
+async function serve(appState: AppState, ...list: Record<string, unknown>[]) {
+  server.on('GET /api/clubs', { body: { data: list } });
+  await act(() => appState.loadClubs());
+}
+
+describe('order and pins', () => {
+  it('puts pinned clubs first, then orders by character codes', async () => {
+    const { appState } = open({ [storageKeys.favoriteClubs]: ',b,,b' });
+    await serve(appState, { id: 'b', name: 'beta' }, { id: 'a2', name: 'alpha' }, { id: 'a1', name: 'Alpha' }, { id: 'c', name: 'Ётаж' });
+    await waitFor(() => cardOrder()[0] === 'b');
+    expect(cardOrder()).toEqual(['b', 'a1', 'a2', 'c']);
+  });
+
+  it('stores pins in the order they were made', async () => {
+    const { appState, store } = open();
+    await serve(appState, { id: 'a', name: 'A' }, { id: 'b', name: 'B' });
+    for (const id of ['a', 'b', 'a', 'a']) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`pin-${id}`));
+        await settle(5);
+      });
+    }
+    expect(store.values.get(storageKeys.favoriteClubs)).toBe('b,a');
+    expect(cardOrder()).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    [',a,,b,a,', ['a', 'b']],
+    ['', []],
+    [null, []],
+  ])('reads stored pins %p as %p', (text, ids) => {
+    expect(parseFavorites(text)).toEqual(ids);
+  });
+
+  it('unpinning the last club stores an empty text', () => {
+    expect(toggled(['a'], 'a')).toEqual([]);
+  });
+});
+
+describe('cards', () => {
+  it('shows free hosts over the total, or an em dash without one, and reviews in the current language', async () => {
+    const { appState } = open();
+    await serve(appState, { id: 'x', name: 'X', freePCs: 3, totalPCs: 0, reviewCount: 1, rating: 4 });
+    expect(screen.getByLabelText('Свободно 3/—')).toBeTruthy();
+    expect(screen.getByText('4.0')).toBeTruthy();
+    expect(screen.getByText('1 отзывов')).toBeTruthy();
+    await act(() => appState.setLanguage('uz'));
+    expect(screen.getByText('1 ta sharh')).toBeTruthy();
+    expect(screen.getByLabelText('Bo‘sh 3/—')).toBeTruthy();
+  });
+
+  it('shows placeholders while the first list loads, and an empty page after an empty list', async () => {
+    server.on('GET /api/clubs', { body: { data: [] }, delayMs: 300 });
+    const { appState } = open();
+    let load: Promise<void> = Promise.resolve();
+    await act(async () => {
+      load = appState.loadClubs();
+      await settle(50);
+    });
+    expect(screen.getByTestId('club-list-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => load);
+    expect(screen.queryByTestId('club-list-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryAllByTestId(/^club-card-/)).toHaveLength(0);
+  });
+});
+
+describe('club gradient', () => {
+  it('is picked the same way on every run', () => {
+    expect(stableHash('vesperi')).toBe(stableHash('vesperi'));
+    expect(clubGradient('vesperi')).toEqual(clubGradient('vesperi'));
+    const picked = new Set(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((k) => clubGradient(k).join()));
+    expect(picked.size).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import type { AppState } from '../app/AppState';
+import { useAppState } from '../app/useAppState';
+import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import type { Language } from '../ui/i18n';
+import { ProfileThemeToggle } from '../ui/ProfileThemeToggle';
+import { useKTheme } from '../ui/theme';
+
+const pills: { code: Language; label: string }[] = [
+  { code: 'ru', label: 'RU' },
+  { code: 'uz', label: 'UZ' },
+  { code: 'en', label: 'EN' },
+];
+
+/** Language and theme, side by side at the top of the profile. */
+export function ProfileQuickControls({ appState }: { appState: AppState }) {
+  useAppState(appState);
+  return (
+    <View style={styles.row}>
+      <View style={styles.languageIcon}>
+        <MaterialIcons name="language" size={21} color={argb(ACCENT_BLUE)} />
+      </View>
+      <ProfileLanguageSelector appState={appState} />
+      <ProfileThemeToggle
+        darkMode={appState.darkMode}
+        language={appState.language}
+        onToggle={() => void appState.setDarkMode(!appState.darkMode)}
+      />
+    </View>
+  );
+}
+
+export function ProfileLanguageSelector({ appState }: { appState: AppState }) {
+  const k = useKTheme();
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      style={[
+        styles.selector,
+        { backgroundColor: argb(k.isDark ? 0xff0f172a : 0xffeff6ff), borderColor: k.line },
+      ]}
+    >
+      {pills.map((pill) => (
+        <ProfileLanguagePill
+          key={pill.code}
+          label={pill.label}
+          selected={appState.language === pill.code}
+          onTap={() => void appState.setLanguage(pill.code)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export interface ProfileLanguagePillProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+export function ProfileLanguagePill({ label, selected, onTap }: ProfileLanguagePillProps) {
+  const k = useKTheme();
+  const on = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    on.value = withTiming(selected ? 1 : 0, { duration: 180, easing: Easing.out(Easing.cubic) });
+  }, [selected, on]);
+  const selectedFill = argb(k.isDark ? 0xff164e63 : ACCENT_BLUE);
+  const fill = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(on.value, [0, 1], ['transparent', selectedFill]),
+  }));
+  const idleInk = k.isDark ? withOpacity(0xff94a3b8, 0.78) : withOpacity(0xff64748b, 0.72);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      style={styles.pillTarget}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          fill,
+          selected && !k.isDark && { boxShadow: `0px 4px 10px ${withOpacity(ACCENT_BLUE, 0.22)}` },
+        ]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[styles.pillLabel, selected ? { ...font(900), color: '#FFFFFF' } : { ...font(700), color: idleInk }]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  languageIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 13,
+    backgroundColor: withOpacity(ACCENT_BLUE, 0.11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selector: { flex: 1, height: 40, padding: 3, borderRadius: 13, borderWidth: 1, flexDirection: 'row' },
+  pillTarget: { flex: 1 },
+  pill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pillLabel: { fontSize: 12, letterSpacing: 0.2, lineHeight: 12 },
+});

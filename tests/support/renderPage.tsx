@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState } from '../../src/app/AppState';
+import { AppStateProvider } from '../../src/app/AppStateContext';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { KovraThemeProvider } from '../../src/ui/KovraThemeProvider';
+
+const Stack = createNativeStackNavigator();
+
+/** An app state over fake device services, talking to a real local server. */
+export function makeAppState(origin: string, platform: FakePlatform = createFakePlatform()) {
+  return { appState: new AppState({ platform, serviceOrigin: origin }), platform };
+}
+
+/** One page with the providers and navigation the app gives it; other routes are blank. */
+export function renderPage(appState: AppState, page: () => ReactElement) {
+  const Page = () => page();
+  const Blank = () => null;
+  return render(
+    <SafeAreaProvider>
+      <AppStateProvider appState={appState}>
+        <KovraThemeProvider dark={appState.darkMode}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Page" component={Page} />
+              <Stack.Screen name="ClubLanding" component={Blank} />
+              <Stack.Screen name="ClubDetail" component={Blank} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </KovraThemeProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+}

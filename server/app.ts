@@ -8,6 +8,7 @@ import { clubRoutes } from './routes/clubs';
 import { downloadRoutes } from './routes/download';
 import { mediaRoutes } from './routes/media';
 import { pushRoutes } from './routes/push';
+import { signinRoutes } from './routes/signin';
 import type { DemoSeed } from './seed';
 import { createDemoState, type DemoState } from './state';
 import { DEFAULT_STATIC_DIR, serveStatic } from './static-files';
@@ -43,7 +44,7 @@ const CORS_HEADERS = {
 
 const isApi = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
 const isOwnPrefix = (pathname: string) =>
-  isApi(pathname) || /^\/(download|media)(\/|$)/.test(pathname);
+  isApi(pathname) || /^\/(download|media|demo)(\/|$)/.test(pathname);
 // The manifest is read cross-origin too when the web app runs from a dev server.
 const wantsCors = (pathname: string) => isApi(pathname) || pathname === '/download/version.json';
 const repliesJson = (pathname: string) => isApi(pathname) || pathname.endsWith('.json');
@@ -61,6 +62,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const router = new Router();
   clubRoutes(router, state, () => origin);
   authRoutes(router, state);
+  signinRoutes(router, state, () => origin);
   pushRoutes(router, state);
   downloadRoutes(router, state);
   mediaRoutes(router, state);

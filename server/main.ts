@@ -1,10 +1,12 @@
 import path from 'node:path';
 
 import { createDemoServer } from './app';
-import { manifestOverridesFromEnv } from './update-manifest';
+import { envFlag, manifestOverridesFromEnv } from './update-manifest';
 
 // Command-line entry: `npx tsx server/main.ts`, configured by PORT, HOST,
-// STATIC_DIR and the DEMO_* variables of the update manifest.
+// STATIC_DIR, the DEMO_* variables of the update manifest and
+// DEMO_OIDC_ENABLED (1/true/yes/on): offer the browser sign-in instead of the
+// bot code. Off by default, so a newcomer sees the code sign-in first.
 
 function fatal(message: string): never {
   process.stderr.write(`VaridIR demo: ${message}\n`);
@@ -25,8 +27,10 @@ async function main(): Promise<void> {
     ? path.resolve(process.env.STATIC_DIR.trim())
     : undefined;
   let update;
+  let oidcEnabled;
   try {
     update = manifestOverridesFromEnv(process.env);
+    oidcEnabled = envFlag(process.env, 'DEMO_OIDC_ENABLED');
   } catch (error) {
     fatal((error as Error).message);
   }
@@ -34,6 +38,7 @@ async function main(): Promise<void> {
   const demo = createDemoServer({
     staticDir,
     update,
+    oidcEnabled,
     onError: (error) => {
       const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
       process.stderr.write(`VaridIR demo: ${detail}\n`);

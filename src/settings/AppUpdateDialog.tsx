@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { AppState } from '../app/AppState';
 import { openWebLink } from '../app/openWebLink';
+import { FilledButton } from '../ui/FilledButton';
 import { defineTexts, tr } from '../ui/i18n';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
@@ -56,9 +57,9 @@ export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProp
               {tr(appState, texts.later)}
             </Button>
           ) : null}
-          <Button mode="contained" icon="download" onPress={() => void update()} labelStyle={styles.label}>
+          <FilledButton icon="download" onPress={() => void update()}>
             {tr(appState, texts.update)}
-          </Button>
+          </FilledButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

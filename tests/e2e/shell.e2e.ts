@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openApp, openPhone, screenshot, startDemo, type Demo } from './harness';
+
+const tab = (name: string) => `[role="tab"][aria-label="${name}"]`;
+
+describe('first start and the shell', () => {
+  let demo: Demo;
+  before(async () => {
+    demo = await startDemo();
+  });
+  after(() => demo.close());
+
+  test('the splash stays at least three seconds, then Home is selected', async () => {
+    const { page, context } = await openPhone(demo);
+    const started = Date.now();
+    await page.goto(demo.origin + '/');
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await page.locator(tab('Главная')).waitFor({ timeout: 20_000 });
+    assert.ok(Date.now() - started >= 3000, 'the shell came before the splash time');
+    assert.equal(await page.locator(tab('Главная')).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    await context.close();
+  });
+
+  test('switching tabs keeps each page, its scroll position included', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator(tab('Клубы')).click();
+    const list = page.getByTestId('clubs-list');
+    await list.getByText('Marvane').waitFor();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    assert.ok(scrolled > 300, `the list did not scroll (${scrolled})`);
+    await page.locator(tab('Главная')).click();
+    await page.locator(tab('Главная')).click(); // tapping the selected tab changes nothing
+    await page.locator(tab('Клубы')).click();
+    assert.equal(await list.evaluate((el) => el.scrollTop), scrolled);
+    await context.close();
+  });
+
+  test('clubs are ordered by name with pins first, and pins survive a reload', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator(tab('Клубы')).click();
+    const names = () =>
+      page.locator('[data-testid^="club-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    await page.getByTestId('club-card-marvane').waitFor();
+    const initial = await names();
+    assert.ok(initial.length >= 8);
+    await page.getByTestId('pin-marvane').click();
+    await page.getByTestId('pin-vesperi').click();
+    const pinned = await names();
+    assert.deepEqual(pinned.slice(0, 2), ['club-card-marvane', 'club-card-vesperi']);
+    await screenshot(page, 'clubs-light');
+    await page.reload();
+    await page.locator(tab('Клубы')).click();
+    await page.getByTestId('club-card-marvane').waitFor();
+    assert.deepEqual(await names(), pinned);
+    await page.getByTestId('pin-marvane').click();
+    const unpinned = await names();
+    assert.equal(unpinned[0], 'club-card-vesperi');
+    await context.close();
+  });
+
+  test('a club card opens its pages over the shell and leads back', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator(tab('Клубы')).click();
+    const card = page.getByTestId('club-card-vesperi');
+    await card.getByText(/^Свободно/).click();
+    await page.getByRole('heading', { name: 'Vesperi' }).waitFor();
+    await page.getByTestId('route-back').click();
+    await page.getByTestId('club-card-vesperi').waitFor();
+    await context.close();
+  });
+
+  test('every tab in the light theme', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    for (const [name, file] of [
+      ['Профиль', 'profile'],
+      ['Pass', 'pass'],
+      ['Главная', 'home'],
+      ['Настройки', 'settings'],
+    ]) {
+      await page.locator(tab(name)).click();
+      await page.waitForTimeout(400);
+      await screenshot(page, `${file}-light`);
+    }
+    await context.close();
+  });
+});
+
+describe('the update prompt', () => {
+  let demo: Demo;
+  before(async () => {
+    demo = await startDemo({ update: { versionCode: 99, versionName: '9.9.0' } });
+  });
+  after(() => demo.close());
+
+  test('shows once per run, not again after "Later", and again in the next run', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.getByText('Новая версия VaridIR Mobile 9.9.0 готова к установке.').waitFor();
+    await screenshot(page, 'update-prompt-light');
+    await page.getByRole('button', { name: 'Позже' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator(tab('Клубы')).click();
+    await page.locator(tab('Главная')).click();
+    await page.waitForTimeout(500);
+    assert.equal(await dialog.count(), 0);
+    await page.reload();
+    await openApp(page, demo.origin);
+    await dialog.waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+// The sign-in link only reaches the app if the Android build registers it.
+// This generates the native project the way a release build does, from a
+// copy of the config, and reads what Android would see.
+
+jest.setTimeout(240_000);
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const COPIED = ['app.json', 'app.config.js', 'version.json', 'package.json', 'assets'];
+const skip = process.env.SKIP_PREBUILD === '1';
+
+type IntentFilter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-filter']>[number];
+
+const names = (items: { $: { 'android:name': string } }[] | undefined) =>
+  (items ?? []).map((item) => item.$['android:name']);
+
+let project: string;
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+let gradle: string;
+
+const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
+const version = JSON.parse(readFileSync(path.join(ROOT, 'version.json'), 'utf8'));
+
+describe(
+  skip
+    ? 'Android prebuild (skipped: SKIP_PREBUILD=1 is set)'
+    : 'Android project from expo prebuild',
+  () => {
+    const run = skip ? test.skip : test;
+
+    beforeAll(async () => {
+      if (skip) return;
+      project = mkdtempSync(path.join(os.tmpdir(), 'varidir-prebuild-'));
+      for (const name of COPIED) {
+        cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
+      }
+      symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+      try {
+        await promisify(execFile)(
+          'npx',
+          ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+          {
+            cwd: project,
+            timeout: 180_000,
+            maxBuffer: 16 * 1024 * 1024,
+            env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+          },
+        );
+      } catch (error) {
+        const { stdout, stderr } = error as { stdout?: string; stderr?: string };
+        throw new Error(`expo prebuild failed:\n${stdout ?? ''}\n${stderr ?? ''}`);
+      }
+      manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      );
+      gradle = readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
+    }, 240_000);
+
+    afterAll(() => {
+      if (project) rmSync(project, { recursive: true, force: true });
+    });
+
+    run('the main activity opens varidir://auth links from the browser', () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+      expect(activity.$['android:exported']).toBe('true');
+      const filters: IntentFilter[] = activity['intent-filter'] ?? [];
+      const authLink = filters.filter(
+        (filter) =>
+          names(filter.action).includes('android.intent.action.VIEW') &&
+          (filter.data ?? []).some(
+            (data) => data.$['android:scheme'] === 'varidir' && data.$['android:host'] === 'auth',
+          ),
+      );
+      expect(authLink).toHaveLength(1);
+      expect(names(authLink[0].category)).toEqual(
+        expect.arrayContaining([
+          'android.intent.category.BROWSABLE',
+          'android.intent.category.DEFAULT',
+        ]),
+      );
+    });
+
+    run('the package id and version come from the app config', () => {
+      const id: string = appJson.expo.android.package;
+      expect(gradle).toMatch(new RegExp(`\\bapplicationId ['"]${id.replace(/\./g, '\\.')}['"]`));
+      expect(gradle).toMatch(new RegExp(`\\bnamespace ['"]${id.replace(/\./g, '\\.')}['"]`));
+      // The activity is named relative to the package, so its class must live there.
+      const activity = path.join(
+        project,
+        'android',
+        'app',
+        'src',
+        'main',
+        'java',
+        ...id.split('.'),
+      );
+      expect(existsSync(path.join(activity, 'MainActivity.kt'))).toBe(true);
+      const declared = manifest.manifest.$.package;
+      if (declared !== undefined) expect(declared).toBe(id);
+
+      expect(gradle).toMatch(new RegExp(`\\bversionCode ${version.buildNumber}\\b`));
+      expect(gradle).toContain(`versionName "${version.versionName}"`);
+    });
+  },
+);

@@ -19,7 +19,7 @@ main { width: 100%; max-width: 420px; background: var(--card); border: 1px solid
   letter-spacing: 0.08em; text-transform: uppercase; color: var(--tg); border: 1px solid var(--tg); }
 h1 { margin: 12px 0 4px; font-size: 22px; line-height: 1.25; }
 p { margin: 0 0 16px; color: var(--muted); font-size: 14px; }
-.users { list-style: none; margin: 0 0 20px; padding: 0; display: grid; gap: 10px; }
+.users { list-style: none; margin: 0 0 20px; padding: 0; display: grid; grid-template-columns: minmax(0, 1fr); gap: 10px; }
 .user { display: flex; align-items: center; gap: 12px; padding: 12px; border: 1px solid var(--line);
   border-radius: 14px; background: rgba(255, 255, 255, 0.02); }
 .avatar { flex: none; width: 44px; height: 44px; border-radius: 50%; display: grid; place-items: center;

@@ -285,7 +285,11 @@ export class AppState {
     this.authMessage = null;
     await this.saveSession();
     await this.saveProfile(this.user, { notify: false });
-    await this.loadProfile();
+    try {
+      await this.loadProfile();
+    } catch {
+      // The sign-in itself succeeded; the backend's profile comes at the next start.
+    }
     const signedIn = this.token;
     if (signedIn !== null) void this.push.ensureRegistered(signedIn);
     this.notify();

@@ -3,7 +3,7 @@ import { settings } from '../app/config';
 import { openWebLink } from '../app/openWebLink';
 import type { Localized } from '../ui/i18n';
 import { authTexts } from './authTexts';
-import { browserSignInUrl } from './browserSignInUrl';
+import { openBrowserSignIn } from './browserSignInUrl';
 import type { PwaPairingRequest } from './pairing';
 
 export const PAIRING_POLL_MS = 2000;
@@ -99,9 +99,8 @@ export class AuthScreenState {
       this.oidcEnabled = enabled;
     }
     if (enabled) {
-      const url = browserSignInUrl(this.appState.api.telegramOidcStartUrl());
       // From here the sign-in link finishes the job, whatever page is showing.
-      return openWebLink(this.appState.platform.links, url);
+      return openBrowserSignIn(this.appState.platform.links, this.appState.api.telegramOidcStartUrl());
     }
     await this.startTelegramPairing();
     return true;

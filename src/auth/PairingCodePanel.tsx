@@ -20,7 +20,14 @@ export interface PairingCodePanelProps {
 const SHADOW = `0px 12px 24px 0px ${argb(0x14020617)}`;
 
 /** The code to send to the bot, with the ways to copy it and to check the sign-in. */
-export function PairingCodePanel({ appState, code, checking, onCheck, onCopy, onCopyAndOpenBot }: PairingCodePanelProps) {
+export function PairingCodePanel({
+  appState,
+  code,
+  checking,
+  onCheck,
+  onCopy,
+  onCopyAndOpenBot,
+}: PairingCodePanelProps) {
   const k = useKTheme();
   const filled = useKovraTheme().kovraWidgets.filledButton;
   const copyLabel = tr(appState, texts.copyCode);
@@ -28,7 +35,11 @@ export function PairingCodePanel({ appState, code, checking, onCheck, onCopy, on
     <View
       style={[
         styles.panel,
-        { backgroundColor: argb(k.isDark ? 0xff111827 : WHITE), borderColor: k.line, boxShadow: SHADOW },
+        {
+          backgroundColor: argb(k.isDark ? 0xff111827 : WHITE),
+          borderColor: k.line,
+          boxShadow: SHADOW,
+        },
       ]}
     >
       <Text style={[styles.lead, { color: k.muted }]}>{tr(appState, texts.sendCode)}</Text>
@@ -37,7 +48,10 @@ export function PairingCodePanel({ appState, code, checking, onCheck, onCopy, on
         onPress={onCopy}
         accessibilityRole="button"
         accessibilityLabel={code}
-        style={({ pressed }) => [styles.strip, { backgroundColor: withOpacity(ACCENT_BLUE, pressed ? 0.2 : 0.12) }]}
+        style={({ pressed }) => [
+          styles.strip,
+          { backgroundColor: withOpacity(ACCENT_BLUE, pressed ? 0.2 : 0.12) },
+        ]}
       >
         <Text style={styles.code} selectable={false}>
           {code}
@@ -66,7 +80,7 @@ export function PairingCodePanel({ appState, code, checking, onCheck, onCopy, on
           onPress={onCopyAndOpenBot}
           style={styles.openBot}
           contentStyle={styles.openBotContent}
-          >
+        >
           {tr(appState, texts.copyAndOpenBot)}
         </Button>
         <Tooltip title={copyLabel}>
@@ -97,7 +111,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // The letter spacing also trails the last digit; the left padding evens it out.
-  code: { ...font(900), fontSize: 36, letterSpacing: 8, paddingLeft: 8, color: argb(DEEP_BLUE), textAlign: 'center' },
+  code: {
+    ...font(900),
+    fontSize: 36,
+    letterSpacing: 8,
+    paddingLeft: 8,
+    color: argb(DEEP_BLUE),
+    textAlign: 'center',
+  },
   hint: { ...font(500), fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 14 },
   check: { alignSelf: 'stretch', marginTop: 16 },
   checkContent: { minHeight: 48 },

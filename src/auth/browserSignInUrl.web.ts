@@ -10,3 +10,14 @@ export function browserSignInUrl(startUrl: string): string {
   url.searchParams.set('return', `${origin}/auth`);
   return url.toString();
 }
+
+/**
+ * In the browser the sign-in page takes this tab, and its return address
+ * loads the app again here: one tab, no stale copy left waiting elsewhere.
+ */
+export async function openBrowserSignIn(_links: unknown, startUrl: string): Promise<boolean> {
+  const location = (globalThis as { location?: { assign?: (url: string) => void } }).location;
+  if (!location?.assign) return false;
+  location.assign(browserSignInUrl(startUrl));
+  return true;
+}

@@ -103,3 +103,15 @@ describe('sign-in links', () => {
     expect(state.session?.token).toBe('from-link');
   });
 });
+
+describe('sign-in data', () => {
+  it('signs in and notifies even when the profile cannot be fetched afterwards', async () => {
+    server.on('GET /api/auth/me', { body: '<html>gateway</html>' });
+    const { state, store, notified } = setup();
+    await state.applyAuthData({ token: 'tok', user: { telegramId: 3, firstName: 'Ali' } });
+    expect(state.isLoggedIn).toBe(true);
+    expect(state.user?.displayName).toBe('Ali');
+    expect(store.json(keys.session)).toEqual(expect.objectContaining({ token: 'tok', telegramId: '3' }));
+    expect(notified()).toBe(1);
+  });
+});

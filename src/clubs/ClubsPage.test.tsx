@@ -13,6 +13,8 @@ const server = new ReplyServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
+// The list renders its rows in batches on timers; let them land inside act.
+afterEach(() => act(() => settle(60)));
 
 const cardOrder = () =>
   screen.getAllByTestId(/^club-card-/).map((card) => card.props.testID.replace('club-card-', ''));

@@ -1,15 +1,40 @@
+import { StyleSheet, View } from 'react-native';
 import type { AppState } from '../app/AppState';
 import { useAppState } from '../app/useAppState';
+import { AuthScreen } from '../auth/AuthScreen';
+import { CardShell } from '../ui/CardShell';
+import { InfoCard } from '../ui/InfoCard';
 import { PageFrame } from '../ui/PageFrame';
 import { tr } from '../ui/i18n';
+import { ProfileQuickControls } from './ProfileQuickControls';
 
 export interface ProfilePageProps {
   appState: AppState;
   showBack: boolean;
 }
 
-/** The Profile tab. The sign-in screen and the profile form are still to come. */
+/**
+ * The Profile tab: the sign-in screen until the player is signed in, then
+ * the language and theme controls and the Telegram account. The identity
+ * card, customization and the editable fields come with the profile form.
+ */
 export function ProfilePage({ appState }: ProfilePageProps) {
   useAppState(appState);
-  return <PageFrame title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })} showTitle />;
+  if (!appState.isLoggedIn) return <AuthScreen appState={appState} />;
+  const session = appState.session;
+  const name = appState.user?.displayName || session?.firstName || session?.username || '—';
+  const telegram =
+    `ID: ${session?.telegramId ?? '—'}` + (session?.username != null ? `\n@${session.username}` : '');
+  return (
+    <View testID="profile-signed-in" style={styles.fill}>
+      <PageFrame title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })} showTitle>
+        <CardShell contentInset={16} radius={26}>
+          <ProfileQuickControls appState={appState} />
+        </CardShell>
+        <InfoCard icon="person" title={name} text={telegram} />
+      </PageFrame>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

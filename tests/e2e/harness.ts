@@ -71,9 +71,9 @@ export async function openPhone(demo: Demo, options: PhoneOptions = {}): Promise
   return { context, page };
 }
 
-/** Opens the app and waits until the shell is up. */
-export async function openApp(page: Page, origin: string, pathAndQuery = '/'): Promise<void> {
-  await page.goto(origin + pathAndQuery);
+/** Opens the app (or, with null, takes the page as it is) and waits until the shell is up. */
+export async function openApp(page: Page, origin: string, pathAndQuery: string | null = '/'): Promise<void> {
+  if (pathAndQuery !== null) await page.goto(origin + pathAndQuery);
   await page.getByRole('tab', { name: /./ }).first().waitFor({ timeout: 20_000 });
 }
 

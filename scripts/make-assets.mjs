@@ -55,7 +55,10 @@ function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, units } = {}) 
 
 function stopsOf(stops) {
   return stops
-    .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
 }
 
@@ -78,7 +81,11 @@ function grain(id, width, height, { strength = 0.07, frequency = 0.85, seed = 7 
 }
 
 /** Scattered glowing specks (dust, embers, stars). */
-function particles(rand, count, { x0, y0, x1, y1, rMin, rMax, colors, opacity = [0.3, 0.9], filter }) {
+function particles(
+  rand,
+  count,
+  { x0, y0, x1, y1, rMin, rMax, colors, opacity = [0.3, 0.9], filter },
+) {
   let dots = '';
   for (let i = 0; i < count; i++) {
     const x = x0 + rand() * (x1 - x0);
@@ -101,7 +108,11 @@ function sparkle(x, y, size, color, opacity = 1) {
  * A dark silhouette lit from behind: a bright crescent along the edges that
  * face the light, which sits in the direction (dx, dy).
  */
-function rimLit(id, shapes, { rim, body, dx, dy, glow, glowOpacity = 0.55, glowFilter, softFilter }) {
+function rimLit(
+  id,
+  shapes,
+  { rim, body, dx, dy, glow, glowOpacity = 0.55, glowFilter, softFilter },
+) {
   const paths = shapes.map((d) => `<path d="${d}"/>`).join('');
   return `
     <clipPath id="${id}">${paths}</clipPath>
@@ -114,7 +125,14 @@ function rimLit(id, shapes, { rim, body, dx, dy, glow, glowOpacity = 0.55, glowF
 
 function vignette(id, width, height, strength = 0.6, color = '#000') {
   return {
-    defs: radial(id, [[0.55, color, 0], [1, color, strength]], { r: 0.75 }),
+    defs: radial(
+      id,
+      [
+        [0.55, color, 0],
+        [1, color, strength],
+      ],
+      { r: 0.75 },
+    ),
     layer: `<rect width="${width}" height="${height}" fill="url(#${id})"/>`,
   };
 }
@@ -135,15 +153,77 @@ const V_WHOLE = 'M134 138 L216 150 L256 286 L296 150 L378 138 L256 398 Z';
 
 function emblemDefs(p) {
   return [
-    linear(`${p}rim`, [[0, '#7DF9FF'], [0.45, '#22D3EE'], [1, '#229ED9']], { x1: 0.2, y1: 0, x2: 0.8, y2: 1 }),
-    linear(`${p}rim2`, [[0, '#0369A1'], [1, '#1E3A8A']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
-    linear(`${p}body`, [[0, '#13203A'], [0.55, '#0B1324'], [1, '#060A14']]),
-    radial(`${p}core`, [[0, '#229ED9', 0.55], [0.6, '#1D4ED8', 0.12], [1, '#1D4ED8', 0]], { cx: 0.5, cy: 0.46, r: 0.55 }),
-    linear(`${p}vl`, [[0, '#D6FDFF'], [0.4, '#7DF0FB'], [1, '#2BB3E6']], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
-    linear(`${p}vl2`, [[0, '#67E8F9'], [0.5, '#2AAEE3'], [1, '#1A8BCB']], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
-    linear(`${p}vr`, [[0, '#2BA8E0'], [0.6, '#1A7FC0'], [1, '#0F5E9C']], { x1: 1, y1: 0, x2: 0.4, y2: 1 }),
-    linear(`${p}vr2`, [[0, '#1B6FB0'], [0.6, '#12518A'], [1, '#0B3A6B']], { x1: 1, y1: 0, x2: 0.4, y2: 1 }),
-    linear(`${p}gloss`, [[0, '#FFFFFF', 0.16], [1, '#FFFFFF', 0]]),
+    linear(
+      `${p}rim`,
+      [
+        [0, '#7DF9FF'],
+        [0.45, '#22D3EE'],
+        [1, '#229ED9'],
+      ],
+      { x1: 0.2, y1: 0, x2: 0.8, y2: 1 },
+    ),
+    linear(
+      `${p}rim2`,
+      [
+        [0, '#0369A1'],
+        [1, '#1E3A8A'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    ),
+    linear(`${p}body`, [
+      [0, '#13203A'],
+      [0.55, '#0B1324'],
+      [1, '#060A14'],
+    ]),
+    radial(
+      `${p}core`,
+      [
+        [0, '#229ED9', 0.55],
+        [0.6, '#1D4ED8', 0.12],
+        [1, '#1D4ED8', 0],
+      ],
+      { cx: 0.5, cy: 0.46, r: 0.55 },
+    ),
+    linear(
+      `${p}vl`,
+      [
+        [0, '#D6FDFF'],
+        [0.4, '#7DF0FB'],
+        [1, '#2BB3E6'],
+      ],
+      { x1: 0, y1: 0, x2: 0.6, y2: 1 },
+    ),
+    linear(
+      `${p}vl2`,
+      [
+        [0, '#67E8F9'],
+        [0.5, '#2AAEE3'],
+        [1, '#1A8BCB'],
+      ],
+      { x1: 0, y1: 0, x2: 0.6, y2: 1 },
+    ),
+    linear(
+      `${p}vr`,
+      [
+        [0, '#2BA8E0'],
+        [0.6, '#1A7FC0'],
+        [1, '#0F5E9C'],
+      ],
+      { x1: 1, y1: 0, x2: 0.4, y2: 1 },
+    ),
+    linear(
+      `${p}vr2`,
+      [
+        [0, '#1B6FB0'],
+        [0.6, '#12518A'],
+        [1, '#0B3A6B'],
+      ],
+      { x1: 1, y1: 0, x2: 0.4, y2: 1 },
+    ),
+    linear(`${p}gloss`, [
+      [0, '#FFFFFF', 0.16],
+      [1, '#FFFFFF', 0],
+    ]),
     blur(`${p}glow`, 16),
     blur(`${p}soft`, 5),
     `<clipPath id="${p}clip"><path d="${SHIELD_INNER}"/></clipPath>`,
@@ -159,7 +239,10 @@ function emblemBody(p, { halo = true } = {}) {
     <g clip-path="url(#${p}clip)">
       <rect x="82" y="34" width="348" height="444" fill="url(#${p}core)"/>
       ${[0, 1, 2, 3, 4, 5, 6]
-        .map((i) => `<path d="M${60 + i * 64} 478 L${160 + i * 64} 34" stroke="#22D3EE" stroke-opacity="0.05" stroke-width="2"/>`)
+        .map(
+          (i) =>
+            `<path d="M${60 + i * 64} 478 L${160 + i * 64} 34" stroke="#22D3EE" stroke-opacity="0.05" stroke-width="2"/>`,
+        )
         .join('')}
       <path d="M108 62 L404 62 L404 200 Q256 160 108 230 Z" fill="url(#${p}gloss)"/>
     </g>
@@ -209,7 +292,13 @@ async function wordmark(height, stops, { glow } = {}) {
     .composite([{ input: text.data, left: pad, top: pad }])
     .png()
     .toBuffer();
-  const fill = await sharp(svg(W, H, `<defs>${linear('g', stops, { x1: 0, y1: 0, x2: 1, y2: 0.4 })}</defs><rect width="${W}" height="${H}" fill="url(#g)"/>`))
+  const fill = await sharp(
+    svg(
+      W,
+      H,
+      `<defs>${linear('g', stops, { x1: 0, y1: 0, x2: 1, y2: 0.4 })}</defs><rect width="${W}" height="${H}" fill="url(#g)"/>`,
+    ),
+  )
     .composite([{ input: mask, blend: 'dest-in' }])
     .png()
     .toBuffer();
@@ -235,7 +324,10 @@ async function scaleAlpha(png, factor) {
 // ---------------------------------------------------------------- scenes
 
 /** Perspective floor grid that fades out towards the horizon. */
-function floorGrid(p, { width, horizon, bottom, vanishX, color, opacity, rows = 12, columns = 12 }) {
+function floorGrid(
+  p,
+  { width, horizon, bottom, vanishX, color, opacity, rows = 12, columns = 12 },
+) {
   const lines = [];
   for (let i = -columns; i <= columns; i++) {
     const xb = vanishX + i * (width / columns) * 2.4;
@@ -247,8 +339,20 @@ function floorGrid(p, { width, horizon, bottom, vanishX, color, opacity, rows = 
     lines.push(`<line x1="0" y1="${f(y)}" x2="${width}" y2="${f(y)}"/>`);
   }
   const defs = [
-    linear(`${p}fade`, [[0, '#fff', 0], [0.25, '#fff', 0.55], [1, '#fff', 1]]),
-    radial(`${p}side`, [[0, '#fff', 1], [0.7, '#fff', 0.5], [1, '#fff', 0]], { cx: 0.5, cy: 0, r: 1 }),
+    linear(`${p}fade`, [
+      [0, '#fff', 0],
+      [0.25, '#fff', 0.55],
+      [1, '#fff', 1],
+    ]),
+    radial(
+      `${p}side`,
+      [
+        [0, '#fff', 1],
+        [0.7, '#fff', 0.5],
+        [1, '#fff', 0],
+      ],
+      { cx: 0.5, cy: 0, r: 1 },
+    ),
     `<mask id="${p}m" maskUnits="userSpaceOnUse" x="0" y="${horizon}" width="${width}" height="${bottom - horizon}">
        <rect x="0" y="${horizon}" width="${width}" height="${bottom - horizon}" fill="url(#${p}fade)"/>
      </mask>`,
@@ -305,19 +409,74 @@ async function splash(dark) {
     )
     .join('');
   const defs = [
-    linear('sky', dark
-      ? [[0, '#05070C'], [0.45, '#07101F'], [0.8, '#0A1A33'], [1, '#05070C']]
-      : [[0, '#FFFFFF'], [0.5, '#F3F8FE'], [0.82, '#E6F3FC'], [1, '#F6F8FC']]),
-    radial('halo', dark
-      ? [[0, '#229ED9', 0.55], [0.35, '#1D4ED8', 0.22], [1, '#05070C', 0]]
-      : [[0, '#7DD3FC', 0.55], [0.4, '#BAE6FD', 0.3], [1, '#FFFFFF', 0]], { cx: 0.5, cy: 0.5, r: 0.5 }),
-    radial('violet', [[0, dark ? '#7C3AED' : '#A5B4FC', dark ? 0.28 : 0.25], [1, '#7C3AED', 0]]),
-    radial('cyanGlow', [[0, '#22D3EE', dark ? 0.3 : 0.22], [1, '#22D3EE', 0]]),
-    linear('beam', [[0, dark ? '#38BDF8' : '#7DD3FC', 0.35], [1, '#38BDF8', 0]], { x1: 0, y1: 1, x2: 0, y2: 0 }),
-    linear('horizon', [[0, '#22D3EE', 0], [0.5, dark ? '#A5F3FC' : '#229ED9', 1], [1, '#22D3EE', 0]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
-    linear('floor', dark
-      ? [[0, '#0B2447', 0.9], [1, '#05070C', 1]]
-      : [[0, '#DDEFFC', 1], [1, '#F6F8FC', 1]]),
+    linear(
+      'sky',
+      dark
+        ? [
+            [0, '#05070C'],
+            [0.45, '#07101F'],
+            [0.8, '#0A1A33'],
+            [1, '#05070C'],
+          ]
+        : [
+            [0, '#FFFFFF'],
+            [0.5, '#F3F8FE'],
+            [0.82, '#E6F3FC'],
+            [1, '#F6F8FC'],
+          ],
+    ),
+    radial(
+      'halo',
+      dark
+        ? [
+            [0, '#229ED9', 0.55],
+            [0.35, '#1D4ED8', 0.22],
+            [1, '#05070C', 0],
+          ]
+        : [
+            [0, '#7DD3FC', 0.55],
+            [0.4, '#BAE6FD', 0.3],
+            [1, '#FFFFFF', 0],
+          ],
+      { cx: 0.5, cy: 0.5, r: 0.5 },
+    ),
+    radial('violet', [
+      [0, dark ? '#7C3AED' : '#A5B4FC', dark ? 0.28 : 0.25],
+      [1, '#7C3AED', 0],
+    ]),
+    radial('cyanGlow', [
+      [0, '#22D3EE', dark ? 0.3 : 0.22],
+      [1, '#22D3EE', 0],
+    ]),
+    linear(
+      'beam',
+      [
+        [0, dark ? '#38BDF8' : '#7DD3FC', 0.35],
+        [1, '#38BDF8', 0],
+      ],
+      { x1: 0, y1: 1, x2: 0, y2: 0 },
+    ),
+    linear(
+      'horizon',
+      [
+        [0, '#22D3EE', 0],
+        [0.5, dark ? '#A5F3FC' : '#229ED9', 1],
+        [1, '#22D3EE', 0],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    ),
+    linear(
+      'floor',
+      dark
+        ? [
+            [0, '#0B2447', 0.9],
+            [1, '#05070C', 1],
+          ]
+        : [
+            [0, '#DDEFFC', 1],
+            [1, '#F6F8FC', 1],
+          ],
+    ),
     blur('b40', 40),
     blur('b12', 12),
     blur('b3', 3),
@@ -356,13 +515,30 @@ async function splash(dark) {
     ${v.layer}
     ${g.layer}
   `;
-  const mark = await wordmark(150, dark
-    ? [[0, '#F8FAFC'], [0.55, '#E0F7FF'], [1, '#67E8F9']]
-    : [[0, '#0F172A'], [0.6, '#0B3B66'], [1, '#0369A1']],
-  dark ? { glow: { color: '#22D3EE', blur: 22, opacity: 0.55 } } : undefined);
+  const mark = await wordmark(
+    150,
+    dark
+      ? [
+          [0, '#F8FAFC'],
+          [0.55, '#E0F7FF'],
+          [1, '#67E8F9'],
+        ]
+      : [
+          [0, '#0F172A'],
+          [0.6, '#0B3B66'],
+          [1, '#0369A1'],
+        ],
+    dark ? { glow: { color: '#22D3EE', blur: 22, opacity: 0.55 } } : undefined,
+  );
   const file = out('splash', dark ? 'varidir_splash_dark.png' : 'varidir_splash_light.png');
   await sharp(svg(W, H, body))
-    .composite([{ input: mark.data, left: Math.round(cx - mark.width / 2), top: Math.round(markY - mark.height / 2) }])
+    .composite([
+      {
+        input: mark.data,
+        left: Math.round(cx - mark.width / 2),
+        top: Math.round(markY - mark.height / 2),
+      },
+    ])
     .flatten({ background: dark ? '#05070C' : '#FFFFFF' })
     .png(QUANTIZED)
     .toFile(file);
@@ -389,8 +565,19 @@ function iconBackground(S) {
 
 function iconDefs() {
   return [
-    linear('ibg', [[0, '#0B1324'], [1, '#05070C']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
-    radial('ihalo', [[0, '#229ED9', 0.5], [0.5, '#1D4ED8', 0.15], [1, '#05070C', 0]]),
+    linear(
+      'ibg',
+      [
+        [0, '#0B1324'],
+        [1, '#05070C'],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    ),
+    radial('ihalo', [
+      [0, '#229ED9', 0.5],
+      [0.5, '#1D4ED8', 0.15],
+      [1, '#05070C', 0],
+    ]),
     emblemDefs('e'),
   ].join('');
 }
@@ -399,7 +586,13 @@ async function icon() {
   const S = 1024;
   const g = grain('grain', S, S, { strength: 0.06 });
   const file = out('icon.png');
-  await sharp(svg(S, S, `<defs>${iconDefs()}${g.defs}</defs>${iconBackground(S)}${emblem('e', S / 2, S / 2 + 4, 780)}${g.layer}`))
+  await sharp(
+    svg(
+      S,
+      S,
+      `<defs>${iconDefs()}${g.defs}</defs>${iconBackground(S)}${emblem('e', S / 2, S / 2 + 4, 780)}${g.layer}`,
+    ),
+  )
     .flatten({ background: '#05070C' })
     .png(QUANTIZED)
     .toFile(file);
@@ -410,7 +603,13 @@ async function adaptiveIcon() {
   // Launchers mask the foreground to the central 66 % circle; keep the shield inside it.
   const S = 1024;
   const file = out('adaptive-icon.png');
-  await sharp(svg(S, S, `<defs>${emblemDefs('e')}</defs>${emblem('e', S / 2, S / 2 + 4, 600, { halo: false })}`))
+  await sharp(
+    svg(
+      S,
+      S,
+      `<defs>${emblemDefs('e')}</defs>${emblem('e', S / 2, S / 2 + 4, 600, { halo: false })}`,
+    ),
+  )
     .png({ compressionLevel: 9 })
     .toFile(file);
   return file;
@@ -419,7 +618,13 @@ async function adaptiveIcon() {
 async function favicon() {
   const S = 256;
   const file = out('favicon.png');
-  const big = await sharp(svg(S, S, `<defs>${iconDefs()}</defs><rect width="${S}" height="${S}" rx="56" fill="url(#ibg)"/><ellipse cx="128" cy="124" rx="140" ry="140" fill="url(#ihalo)"/>${emblem('e', S / 2, S / 2 + 2, 232, { halo: false })}`))
+  const big = await sharp(
+    svg(
+      S,
+      S,
+      `<defs>${iconDefs()}</defs><rect width="${S}" height="${S}" rx="56" fill="url(#ibg)"/><ellipse cx="128" cy="124" rx="140" ry="140" fill="url(#ihalo)"/>${emblem('e', S / 2, S / 2 + 2, 232, { halo: false })}`,
+    ),
+  )
     .png()
     .toBuffer();
   await sharp(big).resize(64, 64).png({ compressionLevel: 9 }).toFile(file);
@@ -433,7 +638,10 @@ const PH = 1200;
 
 async function writePoster(name, body) {
   const file = out('posters', name);
-  await sharp(svg(PW, PH, body)).flatten({ background: '#000' }).jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' }).toFile(file);
+  await sharp(svg(PW, PH, body))
+    .flatten({ background: '#000' })
+    .jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toFile(file);
   return file;
 }
 
@@ -488,11 +696,40 @@ async function posterCs2() {
   ];
   const body = `
     <defs>
-      ${linear('csky', [[0, '#0A1330'], [0.45, '#13296B'], [0.68, '#1E4FD0'], [0.78, '#22A7D8'], [1, '#111827']])}
-      ${radial('csun', [[0, '#A5F3FC', 0.9], [0.2, '#22D3EE', 0.55], [1, '#2563EB', 0]])}
-      ${linear('cfog', [[0, '#111827', 0], [0.4, '#111827', 0.85], [1, '#060A14', 1]])}
-      ${linear('crimfill', [[0, '#E0FDFF'], [0.5, '#67E8F9'], [1, '#2563EB']], { x1: 1, y1: 0, x2: 0, y2: 1 })}
-      ${linear('cvisor', [[0, '#22D3EE'], [1, '#A5F3FC']], { x1: 0, y1: 0, x2: 1, y2: 0 })}
+      ${linear('csky', [
+        [0, '#0A1330'],
+        [0.45, '#13296B'],
+        [0.68, '#1E4FD0'],
+        [0.78, '#22A7D8'],
+        [1, '#111827'],
+      ])}
+      ${radial('csun', [
+        [0, '#A5F3FC', 0.9],
+        [0.2, '#22D3EE', 0.55],
+        [1, '#2563EB', 0],
+      ])}
+      ${linear('cfog', [
+        [0, '#111827', 0],
+        [0.4, '#111827', 0.85],
+        [1, '#060A14', 1],
+      ])}
+      ${linear(
+        'crimfill',
+        [
+          [0, '#E0FDFF'],
+          [0.5, '#67E8F9'],
+          [1, '#2563EB'],
+        ],
+        { x1: 1, y1: 0, x2: 0, y2: 1 },
+      )}
+      ${linear(
+        'cvisor',
+        [
+          [0, '#22D3EE'],
+          [1, '#A5F3FC'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 0 },
+      )}
       ${blur('cb30', 30)}
       ${blur('cb8', 8)}
       ${blur('cb3', 3)}
@@ -550,7 +787,10 @@ async function posterTime() {
     return `<line x1="${f(cx + r1 * Math.cos(a))}" y1="${f(cy + r1 * Math.sin(a))}" x2="${f(cx + 298 * Math.cos(a))}" y2="${f(cy + 298 * Math.sin(a))}" stroke-width="${major ? 5 : 2}" stroke-opacity="${major ? 1 : 0.55}"/>`;
   }).join('');
   const arc = (r, from, to) => {
-    const p = (deg) => [cx + r * Math.cos(((deg - 90) * Math.PI) / 180), cy + r * Math.sin(((deg - 90) * Math.PI) / 180)];
+    const p = (deg) => [
+      cx + r * Math.cos(((deg - 90) * Math.PI) / 180),
+      cy + r * Math.sin(((deg - 90) * Math.PI) / 180),
+    ];
     const [x1, y1] = p(from);
     const [x2, y2] = p(to);
     return `M${f(x1)} ${f(y1)} A${r} ${r} 0 ${to - from > 180 ? 1 : 0} 1 ${f(x2)} ${f(y2)}`;
@@ -576,16 +816,70 @@ async function posterTime() {
     </g>`;
   const body = `
     <defs>
-      ${linear('tcoin', [[0, '#FEF3C7'], [0.45, '#FBBF24'], [1, '#EA580C']], { x1: 0, y1: 0, x2: 1, y2: 1 })}
-      ${linear('tbg', [[0, '#14042B'], [0.45, '#2E1065'], [0.8, '#4A0E4E'], [1, '#1A0520']])}
-      ${radial('tpink', [[0, '#DB2777', 0.75], [0.5, '#9D174D', 0.3], [1, '#2E1065', 0]])}
-      ${radial('torange', [[0, '#F97316', 0.7], [1, '#F97316', 0]])}
-      ${linear('tring', [[0, '#F472B6'], [0.5, '#DB2777'], [1, '#F97316']], { x1: 0, y1: 0, x2: 1, y2: 1 })}
-      ${linear('tsand', [[0, '#FDBA74'], [0.5, '#F97316'], [1, '#DB2777']])}
-      ${linear('tsand2', [[0, '#FB923C'], [1, '#BE185D']])}
-      ${linear('tcap', [[0, '#FED7AA'], [0.35, '#F97316'], [1, '#9A3412']])}
-      ${linear('tglass', [[0, '#FFFFFF', 0.14], [0.5, '#F9A8D4', 0.05], [1, '#FFFFFF', 0.12]], { x1: 0, y1: 0, x2: 1, y2: 0 })}
-      ${linear('tshard', [[0, '#FDBA74'], [1, '#DB2777']], { x1: 0, y1: 0, x2: 1, y2: 1 })}
+      ${linear(
+        'tcoin',
+        [
+          [0, '#FEF3C7'],
+          [0.45, '#FBBF24'],
+          [1, '#EA580C'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      )}
+      ${linear('tbg', [
+        [0, '#14042B'],
+        [0.45, '#2E1065'],
+        [0.8, '#4A0E4E'],
+        [1, '#1A0520'],
+      ])}
+      ${radial('tpink', [
+        [0, '#DB2777', 0.75],
+        [0.5, '#9D174D', 0.3],
+        [1, '#2E1065', 0],
+      ])}
+      ${radial('torange', [
+        [0, '#F97316', 0.7],
+        [1, '#F97316', 0],
+      ])}
+      ${linear(
+        'tring',
+        [
+          [0, '#F472B6'],
+          [0.5, '#DB2777'],
+          [1, '#F97316'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      )}
+      ${linear('tsand', [
+        [0, '#FDBA74'],
+        [0.5, '#F97316'],
+        [1, '#DB2777'],
+      ])}
+      ${linear('tsand2', [
+        [0, '#FB923C'],
+        [1, '#BE185D'],
+      ])}
+      ${linear('tcap', [
+        [0, '#FED7AA'],
+        [0.35, '#F97316'],
+        [1, '#9A3412'],
+      ])}
+      ${linear(
+        'tglass',
+        [
+          [0, '#FFFFFF', 0.14],
+          [0.5, '#F9A8D4', 0.05],
+          [1, '#FFFFFF', 0.12],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 0 },
+      )}
+      ${linear(
+        'tshard',
+        [
+          [0, '#FDBA74'],
+          [1, '#DB2777'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      )}
       ${blur('tb40', 40)}
       ${blur('tb12', 12)}
       ${blur('tb4', 4)}
@@ -672,7 +966,10 @@ async function posterTournament() {
       <circle cx="314" cy="788" r="12" fill="${color}" opacity="0.6" filter="url(#rb3)"/>
     </g>`;
   const beams = [160, 400, 640]
-    .map((x, i) => `<path d="M${x - 30} -20 L${x + 30} -20 L${x + 200 - i * 200 + 40} 1000 L${x + 200 - i * 200 - 140} 1000 Z" fill="url(#rbeam)" opacity="${[0.5, 0.7, 0.5][i]}"/>`)
+    .map(
+      (x, i) =>
+        `<path d="M${x - 30} -20 L${x + 30} -20 L${x + 200 - i * 200 + 40} 1000 L${x + 200 - i * 200 - 140} 1000 Z" fill="url(#rbeam)" opacity="${[0.5, 0.7, 0.5][i]}"/>`,
+    )
     .join('');
   const hexes = [];
   for (let row = 0; row < 5; row++) {
@@ -707,13 +1004,47 @@ async function posterTournament() {
   const bolt = 'M400 700 L382 760 L414 770 L388 850 L424 800 L396 790 L420 720 Z';
   const body = `
     <defs>
-      ${linear('rbg', [[0, '#020D06'], [0.4, '#052E16'], [0.75, '#0A3D1E'], [1, '#020D06']])}
-      ${radial('rglow', [[0, '#16A34A', 0.85], [0.45, '#15803D', 0.3], [1, '#052E16', 0]])}
-      ${radial('rlime', [[0, '#A3E635', 0.7], [1, '#A3E635', 0]])}
-      ${linear('rbeam', [[0, '#D9F99D', 0.45], [1, '#A3E635', 0]])}
-      ${linear('rgold', [[0, '#FEF3C7'], [0.35, '#FACC15'], [0.7, '#D97706'], [1, '#92400E']], { x1: 0, y1: 0, x2: 1, y2: 1 })}
-      ${linear('rgold2', [[0, '#FDE68A'], [1, '#B45309']], { x1: 0, y1: 0, x2: 1, y2: 1 })}
-      ${linear('rfloor', [[0, '#A3E635', 0.5], [1, '#16A34A', 0]])}
+      ${linear('rbg', [
+        [0, '#020D06'],
+        [0.4, '#052E16'],
+        [0.75, '#0A3D1E'],
+        [1, '#020D06'],
+      ])}
+      ${radial('rglow', [
+        [0, '#16A34A', 0.85],
+        [0.45, '#15803D', 0.3],
+        [1, '#052E16', 0],
+      ])}
+      ${radial('rlime', [
+        [0, '#A3E635', 0.7],
+        [1, '#A3E635', 0],
+      ])}
+      ${linear('rbeam', [
+        [0, '#D9F99D', 0.45],
+        [1, '#A3E635', 0],
+      ])}
+      ${linear(
+        'rgold',
+        [
+          [0, '#FEF3C7'],
+          [0.35, '#FACC15'],
+          [0.7, '#D97706'],
+          [1, '#92400E'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      )}
+      ${linear(
+        'rgold2',
+        [
+          [0, '#FDE68A'],
+          [1, '#B45309'],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      )}
+      ${linear('rfloor', [
+        [0, '#A3E635', 0.5],
+        [1, '#16A34A', 0],
+      ])}
       ${blur('rb40', 40)}
       ${blur('rb20', 20)}
       ${blur('rb10', 10)}
@@ -761,7 +1092,9 @@ const jobs = {
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in jobs));
 if (unknown.length) {
-  process.stderr.write(`unknown asset(s): ${unknown.join(', ')}; known: ${Object.keys(jobs).join(', ')}\n`);
+  process.stderr.write(
+    `unknown asset(s): ${unknown.join(', ')}; known: ${Object.keys(jobs).join(', ')}\n`,
+  );
   process.exit(2);
 }
 

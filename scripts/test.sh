@@ -9,6 +9,7 @@ ensure_chromium
 
 echo "== types"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings 0
+echo "== format"; npx prettier --check . --log-level warn
 echo "== unit and screen tests"; npx jest --ci
 echo "== web build"; npm run --silent web:build >/dev/null
 echo "== browser journeys"; node --import tsx --test --test-concurrency=1 tests/e2e/*.e2e.ts

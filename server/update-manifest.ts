@@ -43,7 +43,10 @@ const TRUE_WORDS = new Set(['1', 'true', 'yes', 'on']);
 const FALSE_WORDS = new Set(['', '0', 'false', 'no', 'off']);
 
 /** An on/off environment variable: undefined when unset; throws on a word it does not know. */
-export function envFlag(env: Record<string, string | undefined>, name: string): boolean | undefined {
+export function envFlag(
+  env: Record<string, string | undefined>,
+  name: string,
+): boolean | undefined {
   const value = env[name]?.trim().toLowerCase();
   if (value === undefined) return undefined;
   if (TRUE_WORDS.has(value)) return true;

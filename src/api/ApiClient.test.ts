@@ -27,16 +27,66 @@ async function failureOf(work: Promise<unknown>): Promise<unknown> {
 
 describe('reply patterns against real bytes', () => {
   const cases: [string, { status: number; body: unknown }, (r: never) => unknown, unknown][] = [
-    ['a command with an empty body', { status: 200, body: '' }, (r) => throwIfApiError(r, 'Fallback'), SyntaxError],
-    ['a command with a non-JSON body', { status: 200, body: '<html>oops</html>' }, (r) => throwIfApiError(r, 'Fallback'), SyntaxError],
-    ['a command answered with a JSON array', { status: 200, body: [] }, (r) => throwIfApiError(r, 'Fallback'), TypeError],
-    ['a command with success false and only details', { status: 200, body: { success: false, details: 'Host busy' } }, (r) => throwIfApiError(r, 'Fallback'), 'Host busy'],
-    ['a command refused with an empty object', { status: 500, body: {} }, (r) => throwIfApiError(r, 'Could not lock host'), 'Could not lock host'],
-    ['a 500 with both error and message', { status: 500, body: { error: 'E', message: 'M' } }, (r) => lenient(r, 'Fallback'), 'E'],
-    ['a strict 200 without success', { status: 200, body: { data: { a: 1 } } }, (r) => strict(r), 200],
-    ['a lenient 404 with no message and a status fallback', { status: 404, body: {} }, (r) => lenient(r, 404), 404],
-    ['an object as the message', { status: 400, body: { error: { code: 7 } } }, (r) => lenient(r, 'Fallback'), '{"code":7}'],
-    ['a lenient success whose data is not an object', { status: 200, body: { data: [1] } }, (r) => lenient(r, 'Fallback'), TypeError],
+    [
+      'a command with an empty body',
+      { status: 200, body: '' },
+      (r) => throwIfApiError(r, 'Fallback'),
+      SyntaxError,
+    ],
+    [
+      'a command with a non-JSON body',
+      { status: 200, body: '<html>oops</html>' },
+      (r) => throwIfApiError(r, 'Fallback'),
+      SyntaxError,
+    ],
+    [
+      'a command answered with a JSON array',
+      { status: 200, body: [] },
+      (r) => throwIfApiError(r, 'Fallback'),
+      TypeError,
+    ],
+    [
+      'a command with success false and only details',
+      { status: 200, body: { success: false, details: 'Host busy' } },
+      (r) => throwIfApiError(r, 'Fallback'),
+      'Host busy',
+    ],
+    [
+      'a command refused with an empty object',
+      { status: 500, body: {} },
+      (r) => throwIfApiError(r, 'Could not lock host'),
+      'Could not lock host',
+    ],
+    [
+      'a 500 with both error and message',
+      { status: 500, body: { error: 'E', message: 'M' } },
+      (r) => lenient(r, 'Fallback'),
+      'E',
+    ],
+    [
+      'a strict 200 without success',
+      { status: 200, body: { data: { a: 1 } } },
+      (r) => strict(r),
+      200,
+    ],
+    [
+      'a lenient 404 with no message and a status fallback',
+      { status: 404, body: {} },
+      (r) => lenient(r, 404),
+      404,
+    ],
+    [
+      'an object as the message',
+      { status: 400, body: { error: { code: 7 } } },
+      (r) => lenient(r, 'Fallback'),
+      '{"code":7}',
+    ],
+    [
+      'a lenient success whose data is not an object',
+      { status: 200, body: { data: [1] } },
+      (r) => lenient(r, 'Fallback'),
+      TypeError,
+    ],
   ];
 
   test.each(cases)('%s', async (_name, canned, read, expected) => {
@@ -119,7 +169,9 @@ describe('loadProfile', () => {
   it('turns a refused request into the empty profile', async () => {
     server.on('GET /api/auth/me', { status: 401, body: 'not json at all' });
     const profile = await api.loadProfile('expired');
-    expect(profile.toJson()).toEqual(expect.objectContaining({ country: 'Uzbekistan', city: 'Andijan', displayName: null }));
+    expect(profile.toJson()).toEqual(
+      expect.objectContaining({ country: 'Uzbekistan', city: 'Andijan', displayName: null }),
+    );
   });
 });
 
@@ -180,12 +232,16 @@ describe('sign-in endpoints', () => {
   });
 
   it('starts a pairing and encodes the request id as one path segment', async () => {
-    server.on('POST /api/auth/pwa-pairing/start', { body: { success: true, data: { requestId: 'a/b', code: 123456 } } });
+    server.on('POST /api/auth/pwa-pairing/start', {
+      body: { success: true, data: { requestId: 'a/b', code: 123456 } },
+    });
     const request = await api.startPwaPairing();
     expect([request.requestId, request.code]).toEqual(['a/b', '123456']);
     expect(server.requests[0].body).toBe('');
     expect(server.requests[0].headers['content-type']).toBe('application/json');
-    server.on('GET /api/auth/pwa-pairing/status/a%2Fb', { body: { success: true, data: { status: 'pending' } } });
+    server.on('GET /api/auth/pwa-pairing/status/a%2Fb', {
+      body: { success: true, data: { status: 'pending' } },
+    });
     expect((await api.checkPwaPairing('a/b')).status).toBe('pending');
   });
 
@@ -194,11 +250,14 @@ describe('sign-in endpoints', () => {
     [410, {}, 'expired', false],
     [200, { success: true, data: { status: 'confirmed', token: 't' } }, 'confirmed', true],
     [200, { success: true, status: 'confirmed' }, 'confirmed', false],
-  ])('a pairing status %p %p reads as %p (confirmed: %p)', async (status, body, expected, confirmed) => {
-    server.on('GET /api/auth/pwa-pairing/status/r1', { status, body });
-    const result = await api.checkPwaPairing('r1');
-    expect([result.status, result.confirmed]).toEqual([expected, confirmed]);
-  });
+  ])(
+    'a pairing status %p %p reads as %p (confirmed: %p)',
+    async (status, body, expected, confirmed) => {
+      server.on('GET /api/auth/pwa-pairing/status/r1', { status, body });
+      const result = await api.checkPwaPairing('r1');
+      expect([result.status, result.confirmed]).toEqual([expected, confirmed]);
+    },
+  );
 
   it('fails a pairing status whose 410 body is not JSON', async () => {
     server.on('GET /api/auth/pwa-pairing/status/r1', { status: 410, body: 'Gone' });

@@ -88,9 +88,7 @@ export class HttpTransport {
       headers['Pragma'] = 'no-cache';
     }
     const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
-    const timer = controller
-      ? setTimeout(() => controller.abort(), options.timeoutMs)
-      : undefined;
+    const timer = controller ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
     try {
       const response = await fetch(this.url(path, options.query), {
         method,

@@ -23,10 +23,7 @@ export function requireObject(value: JsonValue, what = 'Payload'): JsonObject {
 }
 
 /** Success only for a status below 400 with "success" exactly true. */
-export function strict(
-  reply: Reply,
-  options: { messageKeys?: Keys } = {},
-): JsonValue {
+export function strict(reply: Reply, options: { messageKeys?: Keys } = {}): JsonValue {
   const body = reply.json();
   if (reply.ok && body.success === true) return payloadOf(body);
   throw new ApiError(failureValue(body, options.messageKeys ?? ['error', 'message'], reply.status));

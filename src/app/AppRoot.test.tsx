@@ -49,7 +49,9 @@ describe('splash', () => {
     expect(splashShown()).toBe(true);
     await advance(200);
     expect(splashShown()).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Главная' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Главная' }).props.accessibilityState.selected).toBe(
+      true,
+    );
   });
 
   it('stays until a slow start-up finishes, then shows Home', async () => {
@@ -83,7 +85,9 @@ describe('club refresh', () => {
     const { platform, unmount } = renderApp(server.origin);
     await advance(3000);
     unmount();
-    expect([platform.lifecycle.listenerCount, platform.incomingLinks.listenerCount]).toEqual([0, 0]);
+    expect([platform.lifecycle.listenerCount, platform.incomingLinks.listenerCount]).toEqual([
+      0, 0,
+    ]);
     await advance(300_000);
     expect(server.sent('GET /api/clubs')).toHaveLength(1);
   });
@@ -107,7 +111,12 @@ describe('update prompt', () => {
 
   it('keeps a required update open after "Update" and opens only web addresses', async () => {
     server.on('GET /download/version.json', {
-      body: { versionCode: 9, versionName: '2.0.0', required: true, apkUrl: 'https://example.test/app.apk' },
+      body: {
+        versionCode: 9,
+        versionName: '2.0.0',
+        required: true,
+        apkUrl: 'https://example.test/app.apk',
+      },
     });
     const { platform } = renderApp(server.origin);
     await advance(3000);

@@ -56,7 +56,11 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
   return (
     <AppStateProvider appState={appState}>
       <KovraThemeProvider dark={appState.darkMode}>
-        {showShell ? <RootNavigator appState={appState} /> : <SplashScreen dark={appState.darkMode} />}
+        {showShell ? (
+          <RootNavigator appState={appState} />
+        ) : (
+          <SplashScreen dark={appState.darkMode} />
+        )}
       </KovraThemeProvider>
     </AppStateProvider>
   );

@@ -21,12 +21,21 @@ function makeState(stored: Record<string, string> = {}, platform?: Partial<FakeP
 
 const clubJson = (id: string, name = id) => ({ id, name });
 const session = (fields: Record<string, unknown>) =>
-  JSON.stringify({ token: null, authCode: null, telegramId: null, firstName: null, username: null, ...fields });
+  JSON.stringify({
+    token: null,
+    authCode: null,
+    telegramId: null,
+    firstName: null,
+    username: null,
+    ...fields,
+  });
 
 function serveBackend(clubs: unknown[] = [clubJson('a')]) {
   server.on('GET /api/clubs', { body: { success: true, data: clubs } });
   server.on('GET /download/version.json', { body: { versionCode: 1 } });
-  server.on('GET /api/auth/me', { body: { success: true, data: { displayName: 'Remote', city: 'Tashkent' } } });
+  server.on('GET /api/auth/me', {
+    body: { success: true, data: { displayName: 'Remote', city: 'Tashkent' } },
+  });
   server.on('POST /api/push/devices', { body: { success: true } });
 }
 
@@ -35,7 +44,12 @@ describe('bootstrap', () => {
     serveBackend([clubJson('b')]);
     const { state } = makeState();
     await state.bootstrap();
-    expect([state.loading, state.darkMode, state.language, state.isLoggedIn]).toEqual([false, false, 'ru', false]);
+    expect([state.loading, state.darkMode, state.language, state.isLoggedIn]).toEqual([
+      false,
+      false,
+      'ru',
+      false,
+    ]);
     expect(server.sent('GET /api/auth/me')).toHaveLength(0);
     await waitFor(() => state.clubs.length === 1 && !state.clubsLoading);
     expect(state.clubs[0].id).toBe('b');
@@ -67,7 +81,9 @@ describe('bootstrap', () => {
     expect(paths[0]).toBe('/api/auth/apk-code/consume');
     expect(state.session?.token).toBe('fresh');
     expect(state.session?.authCode).toBe('');
-    expect(fake.store.json(keys.session)).toEqual(expect.objectContaining({ token: 'fresh', telegramId: '9' }));
+    expect(fake.store.json(keys.session)).toEqual(
+      expect.objectContaining({ token: 'fresh', telegramId: '9' }),
+    );
   });
 
   it('contains broken stored data and an unreachable backend, and still lifts the splash', async () => {
@@ -109,8 +125,18 @@ describe('club list', () => {
 
   test.each([
     ['an empty list at first start keeps it empty', { body: { data: [] } }, [], []],
-    ['a failure at first start brings the built-in clubs', { body: '<html>' }, [], ['vesperi', 'dezoderere', 'marvane']],
-    ['a failure keeps the current list', { body: { data: [{ id: 'z', paymentSettings: 1 }] } }, ['kept'], ['kept']],
+    [
+      'a failure at first start brings the built-in clubs',
+      { body: '<html>' },
+      [],
+      ['vesperi', 'dezoderere', 'marvane'],
+    ],
+    [
+      'a failure keeps the current list',
+      { body: { data: [{ id: 'z', paymentSettings: 1 }] } },
+      ['kept'],
+      ['kept'],
+    ],
     ['an empty list keeps the current list', { body: { data: [] } }, ['kept'], ['kept']],
   ])('%s', async (_name, reply, current, expected) => {
     server.on('GET /api/clubs', reply);
@@ -123,7 +149,11 @@ describe('club list', () => {
 
   test.each([
     ['skips non-objects in the cache', JSON.stringify([3, clubJson('one')]), ['one']],
-    ['ignores a cache with an unreadable club', JSON.stringify([clubJson('a'), { id: 'b', paymentSettings: [] }]), []],
+    [
+      'ignores a cache with an unreadable club',
+      JSON.stringify([clubJson('a'), { id: 'b', paymentSettings: [] }]),
+      [],
+    ],
     ['ignores a cache that is not an array', '{"id":"a"}', []],
   ])('%s', async (_name, text, ids) => {
     const { state } = makeState({ [keys.clubsCache]: text });
@@ -158,7 +188,12 @@ describe('preferences and sign-out', () => {
 
   it('keeps trimmed local values when the backend refuses the profile', async () => {
     server.on('GET /api/auth/me', { status: 401, body: { error: 'expired' } });
-    const local = new UserProfile({ displayName: '  Ali ', city: '   ', phone: '', fullName: 'Ali Valiyev' });
+    const local = new UserProfile({
+      displayName: '  Ali ',
+      city: '   ',
+      phone: '',
+      fullName: 'Ali Valiyev',
+    });
     const { state, fake } = makeState({
       [keys.session]: session({ token: 'tok' }),
       [keys.profile]: JSON.stringify(local.toJson()),

@@ -4,7 +4,13 @@ import { useAppState } from './useAppState';
 
 const AppStateContext = createContext<AppState | null>(null);
 
-export function AppStateProvider({ appState, children }: { appState: AppState; children: ReactNode }) {
+export function AppStateProvider({
+  appState,
+  children,
+}: {
+  appState: AppState;
+  children: ReactNode;
+}) {
   return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
 }
 

@@ -184,5 +184,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelArea: { overflow: 'hidden', justifyContent: 'flex-start', alignSelf: 'stretch' },
-  label: { ...font(800), fontSize: 11.5, letterSpacing: -0.25, lineHeight: LABEL_HEIGHT, textAlign: 'center' },
+  label: {
+    ...font(800),
+    fontSize: 11.5,
+    letterSpacing: -0.25,
+    lineHeight: LABEL_HEIGHT,
+    textAlign: 'center',
+  },
 });

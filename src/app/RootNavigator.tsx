@@ -16,7 +16,10 @@ export function RootNavigator({ appState }: { appState: AppState }) {
   const theme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     const k = kTheme(dark);
-    return { ...base, colors: { ...base.colors, background: k.bg, card: k.surface, text: k.ink, border: k.line } };
+    return {
+      ...base,
+      colors: { ...base.colors, background: k.bg, card: k.surface, text: k.ink, border: k.line },
+    };
   }, [dark]);
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'VaridIR' }}>

@@ -27,7 +27,9 @@ function pageOrigin(): string {
   return location?.origin && location.origin !== 'null' ? location.origin : '';
 }
 
-export function readSettings(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): AppSettings {
+export function readSettings(
+  extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra,
+): AppSettings {
   return {
     serviceOrigin: withoutTrailingSlash(
       firstFilled(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, extra.serviceOrigin, pageOrigin()),

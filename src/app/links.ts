@@ -17,7 +17,9 @@ function decode(part: string): string {
 
 /** Splits a link into its lower-cased scheme and host and its query; null when it has no scheme. */
 export function parseLink(url: string): ParsedLink | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?[^?#]*(?:\?([^#]*))?/.exec(url.trim());
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?[^?#]*(?:\?([^#]*))?/.exec(
+    url.trim(),
+  );
   if (!match) return null;
   const query = new Map<string, string>();
   for (const pair of (match[3] ?? '').split('&')) {

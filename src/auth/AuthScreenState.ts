@@ -100,7 +100,10 @@ export class AuthScreenState {
     }
     if (enabled) {
       // From here the sign-in link finishes the job, whatever page is showing.
-      return openBrowserSignIn(this.appState.platform.links, this.appState.api.telegramOidcStartUrl());
+      return openBrowserSignIn(
+        this.appState.platform.links,
+        this.appState.api.telegramOidcStartUrl(),
+      );
     }
     await this.startTelegramPairing();
     return true;

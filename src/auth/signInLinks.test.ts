@@ -13,7 +13,13 @@ beforeEach(() => {
   server.on('POST /api/push/devices', { body: { success: true } });
 });
 
-const storedSession = JSON.stringify({ token: 'old', authCode: '', telegramId: '1', firstName: 'A', username: 'a' });
+const storedSession = JSON.stringify({
+  token: 'old',
+  authCode: '',
+  telegramId: '1',
+  firstName: 'A',
+  username: 'a',
+});
 const storedProfile = JSON.stringify({ displayName: 'Local' });
 
 function setup(stored: Record<string, string> = {}) {
@@ -32,15 +38,19 @@ async function signedIn() {
 }
 
 describe('sign-in links', () => {
-  test.each([
-    'https://auth?code=x',
-    'varidir://other?code=x',
-    'not a link',
-  ])('ignores %s', async (url) => {
-    const { state, store, notified } = setup();
-    await state.handleDeepLink(url);
-    expect([store.writes.length, store.removes.length, notified(), server.requests.length]).toEqual([0, 0, 0, 0]);
-  });
+  test.each(['https://auth?code=x', 'varidir://other?code=x', 'not a link'])(
+    'ignores %s',
+    async (url) => {
+      const { state, store, notified } = setup();
+      await state.handleDeepLink(url);
+      expect([
+        store.writes.length,
+        store.removes.length,
+        notified(),
+        server.requests.length,
+      ]).toEqual([0, 0, 0, 0]);
+    },
+  );
 
   it('a link carrying "error" sets the message and changes nothing else', async () => {
     const { state, store, notified } = await signedIn();
@@ -55,7 +65,9 @@ describe('sign-in links', () => {
     const { state, store } = await signedIn();
     await state.handleDeepLink('varidir://auth?telegramId=1&firstName=Ali');
     expect(state.isLoggedIn).toBe(false);
-    expect(store.json(keys.session)).toEqual(expect.objectContaining({ token: null, telegramId: '1', firstName: 'Ali' }));
+    expect(store.json(keys.session)).toEqual(
+      expect.objectContaining({ token: null, telegramId: '1', firstName: 'Ali' }),
+    );
     expect(server.sent('POST /api/auth/apk-code/consume')).toHaveLength(0);
   });
 
@@ -64,11 +76,20 @@ describe('sign-in links', () => {
     let profileAtExchange: string | undefined = 'unset';
     server.on('POST /api/auth/apk-code/consume', () => {
       profileAtExchange = store.values.get(keys.profile);
-      return { body: { success: true, data: { token: 'new', user: { telegramId: 2, firstName: 'B', displayName: 'Bee' } } } };
+      return {
+        body: {
+          success: true,
+          data: { token: 'new', user: { telegramId: 2, firstName: 'B', displayName: 'Bee' } },
+        },
+      };
     });
     await state.handleDeepLink('varidir://auth?code=c2&telegramId=2');
     expect(profileAtExchange).toBeUndefined();
-    expect([state.session?.token, state.session?.telegramId, state.user?.displayName]).toEqual(['new', '2', 'Bee']);
+    expect([state.session?.token, state.session?.telegramId, state.user?.displayName]).toEqual([
+      'new',
+      '2',
+      'Bee',
+    ]);
     expect(state.authMessage).toBeNull();
   });
 
@@ -83,10 +104,16 @@ describe('sign-in links', () => {
 
   it('a failed exchange leaves the player fully signed out with both keys removed', async () => {
     const { state, store } = await signedIn();
-    server.on('POST /api/auth/apk-code/consume', { status: 400, body: { message: 'Code expired' } });
+    server.on('POST /api/auth/apk-code/consume', {
+      status: 400,
+      body: { message: 'Code expired' },
+    });
     await state.handleDeepLink('varidir://auth?code=bad&telegramId=1');
     expect([state.session, state.user]).toEqual([null, null]);
-    expect([store.values.has(keys.session), store.values.has(keys.profile)]).toEqual([false, false]);
+    expect([store.values.has(keys.session), store.values.has(keys.profile)]).toEqual([
+      false,
+      false,
+    ]);
     expect(state.authMessage).toBe('Код входа истёк. Нажмите «Войти через Telegram» ещё раз.');
   });
 
@@ -111,7 +138,9 @@ describe('sign-in data', () => {
     await state.applyAuthData({ token: 'tok', user: { telegramId: 3, firstName: 'Ali' } });
     expect(state.isLoggedIn).toBe(true);
     expect(state.user?.displayName).toBe('Ali');
-    expect(store.json(keys.session)).toEqual(expect.objectContaining({ token: 'tok', telegramId: '3' }));
+    expect(store.json(keys.session)).toEqual(
+      expect.objectContaining({ token: 'tok', telegramId: '3' }),
+    );
     expect(notified()).toBe(1);
   });
 });

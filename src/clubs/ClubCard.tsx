@@ -50,11 +50,19 @@ function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCard
           nativeID={`club-photo-${club.id}`}
           style={{ width: photoWidth }}
         >
-          <ClubCardHeroImage imageUrl={club.heroImageUrl} gradient={clubGradient(club.id)} style={styles.photo} />
+          <ClubCardHeroImage
+            imageUrl={club.heroImageUrl}
+            gradient={clubGradient(club.id)}
+            style={styles.photo}
+          />
         </Pressable>
         <View style={styles.body}>
           <View style={styles.topRow}>
-            <Pressable onPress={() => openLanding()} style={styles.titleBlock} accessibilityRole="link">
+            <Pressable
+              onPress={() => openLanding()}
+              style={styles.titleBlock}
+              accessibilityRole="link"
+            >
               <Text numberOfLines={1} style={[styles.name, { color: k.ink }]}>
                 {club.name}
               </Text>
@@ -78,10 +86,16 @@ function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCard
               />
             </Tooltip>
           </View>
-          <Pressable onPress={() => openLanding(true)} style={styles.ratingRow} accessibilityRole="link">
+          <Pressable
+            onPress={() => openLanding(true)}
+            style={styles.ratingRow}
+            accessibilityRole="link"
+          >
             <MaterialIcons name="star" size={15} color={argb(0xfff59e0b)} />
             <Text style={[styles.rating, { color: k.ink }]}>{club.rating.toFixed(1)}</Text>
-            <Text style={[styles.reviews, { color: blue }]}>{localizedReviews(appState, club.reviewCount)}</Text>
+            <Text style={[styles.reviews, { color: blue }]}>
+              {localizedReviews(appState, club.reviewCount)}
+            </Text>
           </Pressable>
           <View style={styles.spacer} />
           <FreeHostsButton
@@ -109,7 +123,13 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 3 },
   address: { ...font(600), fontSize: 12.5, flexShrink: 1 },
   pin: { margin: 0, marginTop: -6, marginRight: -6 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, alignSelf: 'flex-start' },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 6,
+    alignSelf: 'flex-start',
+  },
   rating: { ...font(800), fontSize: 13 },
   reviews: { ...font(700), fontSize: 12.5, marginLeft: 2 },
   spacer: { flex: 1 },

@@ -16,7 +16,12 @@ export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroIma
   const url = imageUrl.trim();
   return (
     <View style={[styles.fill, style]}>
-      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={gradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       {url && !failed ? (
         <>
           <Image

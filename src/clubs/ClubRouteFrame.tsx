@@ -21,7 +21,12 @@ export function ClubRouteFrame({ club, backLabel }: { club: Club; backLabel: str
           testID="route-back"
           style={[
             styles.back,
-            { backgroundColor: k.isDark ? withOpacity(0xff172033, 0.92) : withOpacity(0xffffffff, 0.95), borderColor: k.line },
+            {
+              backgroundColor: k.isDark
+                ? withOpacity(0xff172033, 0.92)
+                : withOpacity(0xffffffff, 0.95),
+              borderColor: k.line,
+            },
           ]}
         >
           <MaterialIcons name="arrow-back" size={22} color={k.ink} />
@@ -37,6 +42,13 @@ export function ClubRouteFrame({ club, backLabel }: { club: Club; backLabel: str
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
-  back: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { ...font(800), fontSize: 25, letterSpacing: -0.55, flex: 1 },
 });

@@ -35,7 +35,13 @@ async function serve(appState: AppState, ...list: Record<string, unknown>[]) {
 describe('order and pins', () => {
   it('puts pinned clubs first, then orders by character codes', async () => {
     const { appState } = open({ [storageKeys.favoriteClubs]: ',b,,b' });
-    await serve(appState, { id: 'b', name: 'beta' }, { id: 'a2', name: 'alpha' }, { id: 'a1', name: 'Alpha' }, { id: 'c', name: 'Ётаж' });
+    await serve(
+      appState,
+      { id: 'b', name: 'beta' },
+      { id: 'a2', name: 'alpha' },
+      { id: 'a1', name: 'Alpha' },
+      { id: 'c', name: 'Ётаж' },
+    );
     await waitFor(() => cardOrder()[0] === 'b');
     expect(cardOrder()).toEqual(['b', 'a1', 'a2', 'c']);
   });
@@ -69,7 +75,14 @@ describe('order and pins', () => {
 describe('cards', () => {
   it('shows free hosts over the total, or an em dash without one, and reviews in the current language', async () => {
     const { appState } = open();
-    await serve(appState, { id: 'x', name: 'X', freePCs: 3, totalPCs: 0, reviewCount: 1, rating: 4 });
+    await serve(appState, {
+      id: 'x',
+      name: 'X',
+      freePCs: 3,
+      totalPCs: 0,
+      reviewCount: 1,
+      rating: 4,
+    });
     expect(screen.getByLabelText('Свободно 3/—')).toBeTruthy();
     expect(screen.getByText('4.0')).toBeTruthy();
     expect(screen.getByText('1 отзывов')).toBeTruthy();
@@ -97,7 +110,9 @@ describe('club gradient', () => {
   it('is picked the same way on every run', () => {
     expect(stableHash('vesperi')).toBe(stableHash('vesperi'));
     expect(clubGradient('vesperi')).toEqual(clubGradient('vesperi'));
-    const picked = new Set(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((k) => clubGradient(k).join()));
+    const picked = new Set(
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((k) => clubGradient(k).join()),
+    );
     expect(picked.size).toBeGreaterThan(1);
   });
 });

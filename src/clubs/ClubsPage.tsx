@@ -60,7 +60,15 @@ export function ClubsPage({ appState }: { appState: AppState }) {
 
   const title = tr(appState, { en: 'Clubs', ru: 'Клубы', uz: 'Klublar' });
   if (clubs.length === 0 && appState.clubsLoading) {
-    return <PageFrameList title={title} showTitle={false} data={[]} renderItem={null} ListHeaderComponent={ClubListSkeleton} />;
+    return (
+      <PageFrameList
+        title={title}
+        showTitle={false}
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={ClubListSkeleton}
+      />
+    );
   }
   return (
     <PageFrameList<Club>

@@ -24,7 +24,8 @@ export function ProfilePage({ appState }: ProfilePageProps) {
   const session = appState.session;
   const name = appState.user?.displayName || session?.firstName || session?.username || '—';
   const telegram =
-    `ID: ${session?.telegramId ?? '—'}` + (session?.username != null ? `\n@${session.username}` : '');
+    `ID: ${session?.telegramId ?? '—'}` +
+    (session?.username != null ? `\n@${session.username}` : '');
   return (
     <View testID="profile-signed-in" style={styles.fill}>
       <PageFrame title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })} showTitle>

@@ -96,7 +96,10 @@ export function ProfileLanguagePill({ label, selected, onTap }: ProfileLanguageP
       >
         <Animated.Text
           numberOfLines={1}
-          style={[styles.pillLabel, selected ? { ...font(900), color: '#FFFFFF' } : { ...font(700), color: idleInk }]}
+          style={[
+            styles.pillLabel,
+            selected ? { ...font(900), color: '#FFFFFF' } : { ...font(700), color: idleInk },
+          ]}
         >
           {label}
         </Animated.Text>
@@ -115,7 +118,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selector: { flex: 1, height: 40, padding: 3, borderRadius: 13, borderWidth: 1, flexDirection: 'row' },
+  selector: {
+    flex: 1,
+    height: 40,
+    padding: 3,
+    borderRadius: 13,
+    borderWidth: 1,
+    flexDirection: 'row',
+  },
   pillTarget: { flex: 1 },
   pill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pillLabel: { fontSize: 12, letterSpacing: 0.2, lineHeight: 12 },

@@ -46,10 +46,16 @@ export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProp
         style={{ backgroundColor: k.elevated }}
         testID="update-dialog"
       >
-        <Dialog.Title style={[styles.title, { color: k.ink }]}>{tr(appState, texts.title)}</Dialog.Title>
+        <Dialog.Title style={[styles.title, { color: k.ink }]}>
+          {tr(appState, texts.title)}
+        </Dialog.Title>
         <Dialog.Content>
-          <Text style={[styles.body, { color: k.ink }]}>{readyLine(appState, info.versionName)}</Text>
-          <Text style={[styles.body, styles.notes, { color: k.muted }]}>{info.notes(appState)}</Text>
+          <Text style={[styles.body, { color: k.ink }]}>
+            {readyLine(appState, info.versionName)}
+          </Text>
+          <Text style={[styles.body, styles.notes, { color: k.muted }]}>
+            {info.notes(appState)}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           {dismissable ? (

@@ -42,15 +42,26 @@ describe('push registration', () => {
     await state.setLanguage('en');
     await push.ensureRegistered('bearer-1');
     expect(registrations()).toEqual([
-      expect.objectContaining({ bearer: 'Bearer bearer-1', token: 'fake-fcm-token', appVersion: '1.4.0+12', locale: 'uz_UZ' }),
+      expect.objectContaining({
+        bearer: 'Bearer bearer-1',
+        token: 'fake-fcm-token',
+        appVersion: '1.4.0+12',
+        locale: 'uz_UZ',
+      }),
     ]);
     expect(platform.push.permissionRequests).toBe(1);
   });
 
   test.each([
     ['an empty FCM token', (p: ReturnType<typeof createFakePlatform>) => (p.push.token = '')],
-    ['no messaging service', (p: ReturnType<typeof createFakePlatform>) => (p.push.available = false)],
-    ['a failing token read', (p: ReturnType<typeof createFakePlatform>) => (p.push.tokenError = new Error('x'))],
+    [
+      'no messaging service',
+      (p: ReturnType<typeof createFakePlatform>) => (p.push.available = false),
+    ],
+    [
+      'a failing token read',
+      (p: ReturnType<typeof createFakePlatform>) => (p.push.tokenError = new Error('x')),
+    ],
   ])('%s sends nothing and never fails', async (_name, arrange) => {
     const { platform, push } = setup();
     arrange(platform);
@@ -82,7 +93,9 @@ describe('push registration', () => {
     state.session = new Session({ token: 'second' });
     platform.push.refreshToken('fcm-2');
     await waitFor(() => registrations().length === 2);
-    expect(registrations()[1]).toEqual(expect.objectContaining({ bearer: 'Bearer second', token: 'fcm-2' }));
+    expect(registrations()[1]).toEqual(
+      expect.objectContaining({ bearer: 'Bearer second', token: 'fcm-2' }),
+    );
 
     await state.logout();
     platform.push.refreshToken('fcm-3');

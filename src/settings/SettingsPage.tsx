@@ -7,6 +7,9 @@ import { tr } from '../ui/i18n';
 export function SettingsPage({ appState }: { appState: AppState }) {
   useAppState(appState);
   return (
-    <PageFrame title={tr(appState, { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' })} showTitle />
+    <PageFrame
+      title={tr(appState, { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' })}
+      showTitle
+    />
   );
 }

@@ -10,7 +10,8 @@ export interface CardShellProps {
   /** Makes the whole card one tappable area. */
   onPress?: () => void;
   /** Space between the border and the content, all round or per side. */
-  contentInset?: number | Pick<ViewStyle, 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+  contentInset?:
+    number | Pick<ViewStyle, 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
   radius?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -35,7 +36,12 @@ export function CardShell({
   return (
     <View
       testID={testID}
-      style={[styles.outer, { borderRadius: radius }, !k.isDark && { boxShadow: LIGHT_SHADOW }, style]}
+      style={[
+        styles.outer,
+        { borderRadius: radius },
+        !k.isDark && { boxShadow: LIGHT_SHADOW },
+        style,
+      ]}
     >
       <View
         style={[

@@ -1,13 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { font } from './fonts';
+import { PageBackground, PageTitle, usePageContentInsets } from './pageChrome';
 import { clampScrollProps, clampScrollStyle } from './scroll';
-import { useKTheme } from './theme';
 
-export interface PageFrameProps extends Omit<ScrollViewProps, 'children' | 'contentContainerStyle'> {
+export interface PageFrameProps extends Omit<
+  ScrollViewProps,
+  'children' | 'contentContainerStyle'
+> {
   title: string;
   /** Replaces the title row when given. */
   header?: ReactNode;
@@ -17,45 +17,40 @@ export interface PageFrameProps extends Omit<ScrollViewProps, 'children' | 'cont
   ref?: Ref<ScrollView>;
 }
 
-// Room for the app's own bottom bar under the last item.
-const BOTTOM_BAR_ROOM = 92;
-
 /** The scrolling frame of a tab page. */
-export function PageFrame({ title, header, showTitle = true, children, ref, style, ...scrollProps }: PageFrameProps) {
-  const k = useKTheme();
-  const insets = useSafeAreaInsets();
+export function PageFrame({
+  title,
+  header,
+  showTitle = true,
+  children,
+  ref,
+  style,
+  ...scrollProps
+}: PageFrameProps) {
+  const content = usePageContentInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: k.pageGradient[1] }]}>
-      <LinearGradient
-        colors={k.pageGradient}
-        locations={[0, 0.34]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+    <PageBackground>
       <ScrollView
         {...clampScrollProps}
         {...scrollProps}
         ref={ref}
         style={[styles.fill, clampScrollStyle, style]}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + BOTTOM_BAR_ROOM }]}
+        contentContainerStyle={[styles.content, content]}
       >
         {header ? (
           <View style={styles.gap}>{header}</View>
         ) : showTitle ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
-            {title}
-          </Text>
+          <PageTitle title={title} />
         ) : null}
         {children}
       </ScrollView>
-    </View>
+    </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // flexGrow lets a short page stretch its content to the frame height.
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14 },
+  content: { flexGrow: 1 },
   gap: { marginBottom: 18 },
-  title: { ...font(800), fontSize: 28, letterSpacing: -1.25, lineHeight: 28, marginBottom: 18 },
 });

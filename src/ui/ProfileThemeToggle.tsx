@@ -62,7 +62,11 @@ export function ProfileThemeToggle({ darkMode, onToggle, language }: ProfileThem
   }, [darkMode, mode, fade]);
 
   useEffect(() => {
-    cycle.value = withRepeat(withTiming(1, { duration: TWINKLE_MS, easing: Easing.linear }), -1, false);
+    cycle.value = withRepeat(
+      withTiming(1, { duration: TWINKLE_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
     return () => cancelAnimation(cycle);
   }, [cycle]);
 
@@ -72,7 +76,9 @@ export function ProfileThemeToggle({ darkMode, onToggle, language }: ProfileThem
   }));
   const lightShadowStyle = useAnimatedStyle(() => ({ opacity: 1 - mode.value }));
   const darkShadowStyle = useAnimatedStyle(() => ({ opacity: mode.value }));
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: mode.value * ICON_TRAVEL }] }));
+  const slideStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: mode.value * ICON_TRAVEL }],
+  }));
   const sunStyle = useAnimatedStyle(() => ({ opacity: 1 - fade.value }));
   const moonStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 

@@ -20,7 +20,12 @@ export function SkeletonBlock({ width, height, radius = 12, color, testID }: Ske
   return (
     <View
       testID={testID}
-      style={{ width: width ?? '100%', height: height ?? '100%', borderRadius: radius, backgroundColor: fill }}
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        borderRadius: radius,
+        backgroundColor: fill,
+      }}
     />
   );
 }

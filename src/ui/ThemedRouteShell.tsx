@@ -4,7 +4,13 @@ import { useAppState } from '../app/useAppState';
 import { KovraThemeProvider } from './KovraThemeProvider';
 
 /** Gives a page opened over the shell the player's chosen theme, following every change. */
-export function ThemedRouteShell({ appState, children }: { appState: AppState; children: ReactNode }) {
+export function ThemedRouteShell({
+  appState,
+  children,
+}: {
+  appState: AppState;
+  children: ReactNode;
+}) {
   useAppState(appState);
   return <KovraThemeProvider dark={appState.darkMode}>{children}</KovraThemeProvider>;
 }

@@ -21,13 +21,23 @@ describe('CardShell', () => {
     [false, true],
     [true, false],
   ])('dark=%s has a shadow: %s', (dark, shadowed) => {
-    renderIn(dark, <CardShell testID="card"><Text>Body</Text></CardShell>);
+    renderIn(
+      dark,
+      <CardShell testID="card">
+        <Text>Body</Text>
+      </CardShell>,
+    );
     expect(Boolean(styleOf('card').boxShadow)).toBe(shadowed);
   });
 
   test('a tappable card reports the tap', () => {
     const onPress = jest.fn();
-    renderIn(false, <CardShell onPress={onPress} accessibilityLabel="Open club"><Text>Body</Text></CardShell>);
+    renderIn(
+      false,
+      <CardShell onPress={onPress} accessibilityLabel="Open club">
+        <Text>Body</Text>
+      </CardShell>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Open club' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -35,7 +45,12 @@ describe('CardShell', () => {
 
 describe('PageFrame', () => {
   test('a header replaces the title even when the title is asked for', () => {
-    renderIn(false, <PageFrame title="Clubs" showTitle header={<Text>Custom header</Text>}><Text>List</Text></PageFrame>);
+    renderIn(
+      false,
+      <PageFrame title="Clubs" showTitle header={<Text>Custom header</Text>}>
+        <Text>List</Text>
+      </PageFrame>,
+    );
     expect(screen.getByText('Custom header')).toBeOnTheScreen();
     expect(screen.queryByText('Clubs')).toBeNull();
     expect(screen.getByText('List')).toBeOnTheScreen();
@@ -45,7 +60,12 @@ describe('PageFrame', () => {
     [true, 1],
     [false, 0],
   ])('without a header, showTitle=%s shows the title %s time(s)', (showTitle, count) => {
-    renderIn(true, <PageFrame title="Clubs" showTitle={showTitle}><Text>List</Text></PageFrame>);
+    renderIn(
+      true,
+      <PageFrame title="Clubs" showTitle={showTitle}>
+        <Text>List</Text>
+      </PageFrame>,
+    );
     expect(screen.queryAllByText('Clubs')).toHaveLength(count);
   });
 });

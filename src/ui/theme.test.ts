@@ -20,14 +20,17 @@ describe('argb colours', () => {
 });
 
 describe('buildKovraTheme', () => {
-  test.each(['light', 'dark'] as const)('%s scheme is generated from the brand seed', (brightness) => {
-    const expected = new SchemeTonalSpot(Hct.fromInt(0xff229ed9), brightness === 'dark', 0);
-    const theme = buildKovraTheme(brightness);
-    expect(theme.dark).toBe(brightness === 'dark');
-    expect(theme.colors.primary).toBe(argb(expected.primary));
-    expect(theme.colors.secondaryContainer).toBe(argb(expected.secondaryContainer));
-    expect(theme.colors.outline).toBe(argb(expected.outline));
-  });
+  test.each(['light', 'dark'] as const)(
+    '%s scheme is generated from the brand seed',
+    (brightness) => {
+      const expected = new SchemeTonalSpot(Hct.fromInt(0xff229ed9), brightness === 'dark', 0);
+      const theme = buildKovraTheme(brightness);
+      expect(theme.dark).toBe(brightness === 'dark');
+      expect(theme.colors.primary).toBe(argb(expected.primary));
+      expect(theme.colors.secondaryContainer).toBe(argb(expected.secondaryContainer));
+      expect(theme.colors.outline).toBe(argb(expected.outline));
+    },
+  );
 
   test('the two brightnesses get different primaries and page colours', () => {
     const light = buildKovraTheme('light');
@@ -45,12 +48,20 @@ describe('buildKovraTheme', () => {
     ['titleMedium', 16, 'Manrope_700Bold', -0.15, 20],
     ['bodyMedium', 14, 'Manrope_500Medium', 0.25, 19.32],
     ['labelLarge', 14, 'Manrope_700Bold', 0.05, 16.8],
-  ] as const)('%s: %spt %s, spacing %s, line height %s', (role, size, family, spacing, lineHeight) => {
-    const type = buildKovraTheme('light').fonts[role];
-    expect(type).toMatchObject({ fontSize: size, fontFamily: family, letterSpacing: spacing, lineHeight });
-    // The weight lives in the family; a fontWeight on top would fake-bold it on web.
-    expect(type.fontWeight).toBe('normal');
-  });
+  ] as const)(
+    '%s: %spt %s, spacing %s, line height %s',
+    (role, size, family, spacing, lineHeight) => {
+      const type = buildKovraTheme('light').fonts[role];
+      expect(type).toMatchObject({
+        fontSize: size,
+        fontFamily: family,
+        letterSpacing: spacing,
+        lineHeight,
+      });
+      // The weight lives in the family; a fontWeight on top would fake-bold it on web.
+      expect(type.fontWeight).toBe('normal');
+    },
+  );
 
   test('roles outside the table still draw in Manrope at their own weight', () => {
     const fonts = buildKovraTheme('dark').fonts;

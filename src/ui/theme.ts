@@ -169,7 +169,12 @@ function manropeTypescale(base: MD3Typescale): MD3Typescale {
 function widgetStyles(isDark: boolean, roles: KTheme): KovraWidgetStyles {
   return {
     input: { label: roles.muted, hint: withOpacity(isDark ? 0xff94a3b8 : 0xff64748b, 0.72) },
-    filledButton: { background: argb(ACCENT_BLUE), content: argb(WHITE), radius: 18, labelWeight: 700 },
+    filledButton: {
+      background: argb(ACCENT_BLUE),
+      content: argb(WHITE),
+      radius: 18,
+      labelWeight: 700,
+    },
     navigationBar: {
       height: 64,
       background: isDark ? withOpacity(0xff101827, 0.96) : withOpacity(WHITE, 0.96),

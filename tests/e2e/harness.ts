@@ -58,7 +58,10 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized browser context with clipboard access. */
-export async function openPhone(demo: Demo, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  demo: Demo,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await demo.browser.newContext({
     viewport: { width: 412, height: 870 },
     deviceScaleFactor: 2,
@@ -72,7 +75,11 @@ export async function openPhone(demo: Demo, options: PhoneOptions = {}): Promise
 }
 
 /** Opens the app (or, with null, takes the page as it is) and waits until the shell is up. */
-export async function openApp(page: Page, origin: string, pathAndQuery: string | null = '/'): Promise<void> {
+export async function openApp(
+  page: Page,
+  origin: string,
+  pathAndQuery: string | null = '/',
+): Promise<void> {
   if (pathAndQuery !== null) await page.goto(origin + pathAndQuery);
   await page.getByRole('tab', { name: /./ }).first().waitFor({ timeout: 20_000 });
 }

@@ -46,7 +46,9 @@ describe('first start and the shell', () => {
     await openApp(page, demo.origin);
     await page.locator(tab('Клубы')).click();
     const names = () =>
-      page.locator('[data-testid^="club-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+      page
+        .locator('[data-testid^="club-card-"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     await page.getByTestId('club-card-marvane').waitFor();
     const initial = await names();
     assert.ok(initial.length >= 8);

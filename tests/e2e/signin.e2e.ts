@@ -124,7 +124,11 @@ describe('browser sign-in', () => {
     await page.goto(await signInLinkFor(demo, SECOND_USER));
     await openApp(page, demo.origin, null);
     await openProfileTab(page);
-    await page.getByTestId('profile-signed-in').getByText(/Dilnoza/).first().waitFor();
+    await page
+      .getByTestId('profile-signed-in')
+      .getByText(/Dilnoza/)
+      .first()
+      .waitFor();
     assert.equal(await page.getByTestId('profile-signed-in').getByText(/Aziz/).count(), 0);
     await context.close();
   });
@@ -153,7 +157,9 @@ describe('preferences', () => {
     const card = page.getByTestId('club-card-vesperi');
     await card.getByText(/reviews$/).waitFor();
     await card.getByText(/^Free /).waitFor();
-    const russianLeft = await page.locator('body').evaluate((body) => /[а-яё]/i.test((body as HTMLElement).innerText));
+    const russianLeft = await page
+      .locator('body')
+      .evaluate((body) => /[а-яё]/i.test((body as HTMLElement).innerText));
     assert.equal(russianLeft, false, 'a Russian text is still visible in English');
     const background = await page
       .getByTestId('clubs-list')

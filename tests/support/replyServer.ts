@@ -79,7 +79,11 @@ export class ReplyServer {
       const payload =
         canned.bytes ??
         Buffer.from(
-          typeof canned.body === 'string' ? canned.body : canned.body === undefined ? '' : JSON.stringify(canned.body),
+          typeof canned.body === 'string'
+            ? canned.body
+            : canned.body === undefined
+              ? ''
+              : JSON.stringify(canned.body),
         );
       const send = () => {
         res.writeHead(canned.status ?? 200, {

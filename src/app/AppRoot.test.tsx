@@ -71,14 +71,14 @@ describe('club refresh', () => {
   it('refreshes once on return to the foreground and every 300 seconds', async () => {
     const { platform } = renderApp(server.origin);
     await advance(3000);
-    await waitFor(() => server.sent('GET /api/clubs').length === 1);
+    await act(() => waitFor(() => server.sent('GET /api/clubs').length === 1));
     act(() => platform.lifecycle.resume());
-    await waitFor(() => server.sent('GET /api/clubs').length === 2);
+    await act(() => waitFor(() => server.sent('GET /api/clubs').length === 2));
     // The refresh timer runs from the root's start, 3 seconds ago.
     await advance(296_000);
     expect(server.sent('GET /api/clubs')).toHaveLength(2);
     await advance(1_000);
-    await waitFor(() => server.sent('GET /api/clubs').length === 3);
+    await act(() => waitFor(() => server.sent('GET /api/clubs').length === 3));
   });
 
   it('stops its timers and listeners when the root closes', async () => {

@@ -42,7 +42,7 @@ describe('order and pins', () => {
       { id: 'a1', name: 'Alpha' },
       { id: 'c', name: 'Ётаж' },
     );
-    await waitFor(() => cardOrder()[0] === 'b');
+    await act(() => waitFor(() => cardOrder()[0] === 'b'));
     expect(cardOrder()).toEqual(['b', 'a1', 'a2', 'c']);
   });
 
@@ -52,7 +52,7 @@ describe('order and pins', () => {
     for (const id of ['a', 'b', 'a', 'a']) {
       await act(async () => {
         fireEvent.press(screen.getByTestId(`pin-${id}`));
-        await settle(5);
+        await settle(60);
       });
     }
     expect(store.values.get(storageKeys.favoriteClubs)).toBe('b,a');

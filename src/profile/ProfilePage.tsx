@@ -28,7 +28,10 @@ export function ProfilePage({ appState }: ProfilePageProps) {
     (session?.username != null ? `\n@${session.username}` : '');
   return (
     <View testID="profile-signed-in" style={styles.fill}>
-      <PageFrame title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })} showTitle>
+      <PageFrame
+        title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })}
+        showTitle={false}
+      >
         <CardShell contentInset={16} radius={26}>
           <ProfileQuickControls appState={appState} />
         </CardShell>

@@ -166,6 +166,11 @@ describe('loadProfile', () => {
     expect(server.sent('GET /api/auth/me')[0].headers.authorization).toBe('Bearer t0k');
   });
 
+  it('reads the whole body when "data" is not an object', async () => {
+    server.on('GET /api/auth/me', { body: { data: [1], displayName: 'Top' } });
+    expect((await api.loadProfile('t')).displayName).toBe('Top');
+  });
+
   it('turns a refused request into the empty profile', async () => {
     server.on('GET /api/auth/me', { status: 401, body: 'not json at all' });
     const profile = await api.loadProfile('expired');
@@ -176,11 +181,11 @@ describe('loadProfile', () => {
 });
 
 describe('registerPushDevice', () => {
-  const device = { fcmToken: 'fcm-1', appVersion: '1.4.0+12', locale: 'ru_RU' };
+  const register = (bearer: string) => api.registerPushDevice(bearer, '1.4.0+12', 'ru_RU', 'fcm-1');
 
   it('posts the body keys in order and ignores a successful body', async () => {
     server.on('POST /api/push/devices', { status: 204, body: '' });
-    await api.registerPushDevice('bearer', device);
+    await register('bearer');
     const [request] = server.sent('POST /api/push/devices');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer bearer');
@@ -195,7 +200,7 @@ describe('registerPushDevice', () => {
     [{}, 'Push registration failed'],
   ])('a refusal %p fails with %p', async (body, message) => {
     server.on('POST /api/push/devices', { status: 401, body });
-    await expect(api.registerPushDevice('bearer', device)).rejects.toThrow(message);
+    await expect(register('bearer')).rejects.toThrow(message);
   });
 });
 

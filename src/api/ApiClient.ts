@@ -1,17 +1,11 @@
 import { ApiError } from './errors';
-import { HttpTransport, segment, type Reply } from './http';
+import { HttpTransport, segment } from './http';
 import { isJsonObject, reader, requireObjects, type JsonObject } from './json';
-import { payloadOf, requireObject, strict, uncheckedList } from './patterns';
+import { fail, strict, uncheckedList } from './patterns';
 import { Club } from '../clubs/Club';
 import { UserProfile } from '../auth/UserProfile';
 import { PwaPairingRequest, PwaPairingStatus } from '../auth/pairing';
 import { AppUpdateInfo } from '../settings/AppUpdateInfo';
-
-export interface PushDeviceRegistration {
-  fcmToken: string;
-  appVersion: string;
-  locale: string;
-}
 
 /**
  * The app's only way to the backend. Stateless: the bearer token is passed to
@@ -43,7 +37,8 @@ export class ApiClient {
   async loadProfile(token: string): Promise<UserProfile> {
     const reply = await this.http.send('/api/auth/me', { token });
     if (!reply.ok) return UserProfile.empty();
-    return UserProfile.fromJson(requireObject(payloadOf(reply.json())));
+    const body = reply.json();
+    return UserProfile.fromJson(isJsonObject(body.data) ? body.data : body);
   }
 
   // Sign-in
@@ -89,21 +84,25 @@ export class ApiClient {
 
   // Push and updates
 
-  async registerPushDevice(token: string, device: PushDeviceRegistration): Promise<void> {
+  async registerPushDevice(
+    token: string,
+    appVersion: string,
+    locale: string,
+    fcmToken: string,
+  ): Promise<void> {
     const reply = await this.http.send('/api/push/devices', {
       method: 'POST',
       token,
       body: {
-        token: device.fcmToken,
+        token: fcmToken,
         platform: 'android',
-        appVersion: device.appVersion,
+        appVersion,
         deviceModel: null,
-        locale: device.locale,
+        locale,
         notificationsEnabled: true,
       },
     });
-    if (reply.ok) return;
-    failWith(reply, 'Push registration failed');
+    if (!reply.ok) fail(reply.json(), 'Push registration failed');
   }
 
   async loadUpdateInfo(): Promise<AppUpdateInfo> {
@@ -111,9 +110,4 @@ export class ApiClient {
     if (!reply.ok) throw new ApiError('Update info unavailable');
     return AppUpdateInfo.fromJson(reply.json(), this.origin);
   }
-}
-
-/** Fails with the reply's "error", else "message", else the fallback. */
-function failWith(reply: Reply, fallback: unknown): never {
-  throw new ApiError(reader(reply.json()).value(['error', 'message']) ?? fallback);
 }

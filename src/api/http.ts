@@ -41,7 +41,8 @@ export function segment(value: string): string {
   return encodeURIComponent(value);
 }
 
-export function authHeader(token: string): Record<string, string> {
+/** The authorization header of a signed-in request. */
+export function auth(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
 
@@ -82,7 +83,7 @@ export class HttpTransport {
     const method = options.method ?? 'GET';
     const headers: Record<string, string> = {};
     if (method === 'POST') headers['Content-Type'] = 'application/json';
-    if (options.token !== undefined) Object.assign(headers, authHeader(options.token));
+    if (options.token !== undefined) Object.assign(headers, auth(options.token));
     if (options.noCache) {
       headers['Cache-Control'] = 'no-cache';
       headers['Pragma'] = 'no-cache';

@@ -7,9 +7,13 @@ import { isJsonObject, reader, type JsonObject, type JsonValue } from './json';
 
 type Keys = readonly string[];
 
-/** The first present, non-null value among the keys, else the fallback. */
-function failureValue(body: JsonObject, keys: Keys, fallback: unknown): unknown {
-  return reader(body).value(keys) ?? fallback;
+/** Fails with the body's first present, non-null value among the keys, else the fallback. */
+export function fail(
+  body: JsonObject,
+  fallback: unknown,
+  keys: Keys = ['error', 'message'],
+): never {
+  throw new ApiError(reader(body).value(keys) ?? fallback);
 }
 
 /** "data" when present and not null, else the whole body. */
@@ -26,21 +30,21 @@ export function requireObject(value: JsonValue, what = 'Payload'): JsonObject {
 export function strict(reply: Reply, options: { messageKeys?: Keys } = {}): JsonValue {
   const body = reply.json();
   if (reply.ok && body.success === true) return payloadOf(body);
-  throw new ApiError(failureValue(body, options.messageKeys ?? ['error', 'message'], reply.status));
+  fail(body, reply.status, options.messageKeys);
 }
 
 /** Success for a status below 400 unless "success" is false; the payload must be an object. */
 export function lenient(reply: Reply, fallback: unknown): JsonObject {
   const body = reply.json();
   if (reply.ok && body.success !== false) return requireObject(payloadOf(body));
-  throw new ApiError(failureValue(body, ['error', 'message'], fallback));
+  fail(body, fallback);
 }
 
 /** The check of commands that return nothing; "details" counts as a message here. */
 export function throwIfApiError(reply: Reply, fallback: string): void {
   const body = reply.json();
   if (reply.ok && body.success !== false) return;
-  throw new ApiError(failureValue(body, ['error', 'message', 'details'], fallback));
+  fail(body, fallback, ['error', 'message', 'details']);
 }
 
 /** A list read whatever the status: the first of the keys that is present, else empty. */

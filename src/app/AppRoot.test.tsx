@@ -49,7 +49,7 @@ describe('splash', () => {
     expect(splashShown()).toBe(true);
     await advance(200);
     expect(splashShown()).toBe(false);
-    expect(screen.getByRole('tab', { name: 'Главная' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('button', { name: 'Главная' }).props.accessibilityState.selected).toBe(
       true,
     );
   });
@@ -64,6 +64,24 @@ describe('splash', () => {
       await settle();
     });
     expect(splashShown()).toBe(false);
+  });
+});
+
+describe('tabs', () => {
+  it('moves the selection with the tapped tab; tapping the selected one changes nothing', async () => {
+    renderApp(server.origin);
+    await advance(3000);
+    const selected = () =>
+      screen
+        .getAllByTestId(/^tab-/)
+        .filter((item) => item.props.accessibilityState?.selected)
+        .map((item) => item.props.accessibilityLabel);
+    fireEvent.press(screen.getByRole('button', { name: 'Клубы' }));
+    expect(selected()).toEqual(['Клубы']);
+    fireEvent.press(screen.getByRole('button', { name: 'Клубы' }));
+    expect(selected()).toEqual(['Клубы']);
+    fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
+    expect(selected()).toEqual(['Профиль']);
   });
 });
 
@@ -103,11 +121,29 @@ describe('update prompt', () => {
     fireEvent.press(screen.getByText('Позже'));
     await advance(500);
     expect(screen.queryByText('Доступно обновление')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Клубы' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Клубы' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Главная' }));
     await advance(500);
     expect(screen.queryByText('Доступно обновление')).toBeNull();
   });
+
+  test.each([
+    ['opens', true, false],
+    ['cannot be opened', false, true],
+  ])(
+    'an optional update whose link %s leaves the dialog open: %p',
+    async (_name, opens, staysOpen) => {
+      server.on('GET /download/version.json', { body: { versionCode: 9 } });
+      const { platform } = renderApp(server.origin);
+      platform.links.result = opens;
+      await advance(3000);
+      await advanceUntil(() => screen.queryByText('Обновить') !== null);
+      fireEvent.press(screen.getByText('Обновить'));
+      await advance(300);
+      expect(platform.links.opened).toEqual([`${server.origin}/download/android`]);
+      expect(screen.queryByText('Доступно обновление') !== null).toBe(staysOpen);
+    },
+  );
 
   it('keeps a required update open after "Update" and opens only web addresses', async () => {
     server.on('GET /download/version.json', {
@@ -125,6 +161,9 @@ describe('update prompt', () => {
     fireEvent.press(screen.getByText('Обновить'));
     await advance(100);
     expect(platform.links.opened).toEqual(['https://example.test/app.apk']);
+    expect(screen.getByText('Доступно обновление')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('update-dialog-backdrop'));
+    await advance(300);
     expect(screen.getByText('Доступно обновление')).toBeTruthy();
   });
 });

@@ -86,6 +86,22 @@ describe('bootstrap', () => {
     );
   });
 
+  it('signs out fully when a stored sign-in code cannot be exchanged, and starts up all the same', async () => {
+    serveBackend();
+    server.on('POST /api/auth/apk-code/consume', { status: 400, body: { message: 'used' } });
+    const { state, fake } = makeState({
+      [keys.session]: session({ authCode: 'spent', telegramId: '4' }),
+      [keys.profile]: JSON.stringify({ displayName: 'Old' }),
+    });
+    await state.bootstrap();
+    expect([state.session, state.user, state.loading]).toEqual([null, null, false]);
+    expect([fake.store.values.has(keys.session), fake.store.values.has(keys.profile)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(state.authMessage).toBe('Код входа истёк. Нажмите «Войти через Telegram» ещё раз.');
+  });
+
   it('contains broken stored data and an unreachable backend, and still lifts the splash', async () => {
     const { fake } = makeState({
       [keys.session]: '{not json',
@@ -179,6 +195,16 @@ describe('preferences and sign-out', () => {
     expect(notifications()).toBe(2);
   });
 
+  it('saves the profile with or without a notification, and a session only when there is one', async () => {
+    const { state, fake, notifications } = makeState();
+    await state.saveSession();
+    expect(fake.store.writes).toHaveLength(0);
+    await state.saveProfile(new UserProfile({ city: 'Tashkent' }));
+    await state.saveProfile(new UserProfile({ city: 'Samarkand' }), { notify: false });
+    expect(notifications()).toBe(1);
+    expect(fake.store.json(keys.profile)).toEqual(expect.objectContaining({ city: 'Samarkand' }));
+  });
+
   it('logs out while signed out, removing both keys and notifying', async () => {
     const { state, fake, notifications } = makeState();
     await state.logout();
@@ -212,6 +238,22 @@ describe('preferences and sign-out', () => {
 });
 
 describe('update check', () => {
+  it('runs one check at a time and notifies when it starts and ends', async () => {
+    server.on('GET /download/version.json', { body: { versionCode: 5 }, delayMs: 80 });
+    const { state, notifications } = makeState();
+    const first = state.checkForUpdates();
+    let secondDone = false;
+    void state.checkForUpdates().then(() => (secondDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([secondDone, state.checkingUpdate]).toEqual([true, true]);
+    await first;
+    expect([state.checkingUpdate, state.updateInfo?.versionCode, notifications()]).toEqual([
+      false,
+      5,
+      2,
+    ]);
+  });
+
   test.each([
     ['12', { versionCode: 12 }, false],
     ['12', { versionCode: '13' }, true],

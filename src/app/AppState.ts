@@ -8,7 +8,7 @@ import { Club } from '../clubs/Club';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { AppUpdateInfo } from '../settings/AppUpdateInfo';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
-import { isLanguage, tr, type Language } from '../ui/i18n';
+import { isLanguage, tr, type Language, type Localized } from '../ui/i18n';
 import { parseLink } from './links';
 import { storageKeys } from './storageKeys';
 
@@ -32,7 +32,8 @@ export class AppState {
   session: Session | null = null;
   user: UserProfile | null = null;
   clubs: readonly Club[] = [];
-  authMessage: string | null = null;
+  /** The sign-in message, kept in all three languages so it follows a language change. */
+  authMessageTexts: Localized | null = null;
   loading = true;
   clubsLoading = false;
   darkMode = false;
@@ -44,7 +45,6 @@ export class AppState {
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private startup: Promise<void> | null = null;
-  private disposed = false;
 
   constructor(private readonly options: AppStateOptions) {
     this.storage = options.platform.store;
@@ -64,15 +64,19 @@ export class AppState {
   getRevision = (): number => this.revision;
 
   protected notify(): void {
-    if (this.disposed) return;
     this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Drops every listener; a root that mounts again (as in development) subscribes afresh. */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
     this.pushManager?.dispose();
+  }
+
+  /** The sign-in screen's message from a failed or cancelled sign-in, in the current language. */
+  get authMessage(): string | null {
+    return this.authMessageTexts ? tr(this, this.authMessageTexts) : null;
   }
 
   get push(): PushNotificationManager {
@@ -226,7 +230,7 @@ export class AppState {
     const link = parseLink(url);
     if (!link || link.scheme !== 'varidir' || link.host !== 'auth') return;
     if (link.query.has('error')) {
-      this.authMessage = tr(this, authTexts.notCompleted);
+      this.authMessageTexts = authTexts.notCompleted;
       this.notify();
       return;
     }
@@ -261,7 +265,7 @@ export class AppState {
     } catch {
       this.session = null;
       this.user = null;
-      this.authMessage = tr(this, authTexts.exchangeFailed);
+      this.authMessageTexts = authTexts.exchangeFailed;
       await this.removeQuietly(storageKeys.session);
       await this.removeQuietly(storageKeys.profile);
     }
@@ -282,7 +286,7 @@ export class AppState {
       username: u.strictText('username') ?? undefined,
     });
     this.user = UserProfile.fromJson(user);
-    this.authMessage = null;
+    this.authMessageTexts = null;
     await this.saveSession();
     await this.saveProfile(this.user, { notify: false });
     try {

@@ -49,7 +49,6 @@ export function KovraBottomNavBar({ items, currentIndex, onTap, dark }: KovraBot
   const shadow = dark ? withOpacity(0xff000000, 0.42) : argb(0x16020617);
   return (
     <View
-      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -114,7 +113,7 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
       aria-selected={selected}

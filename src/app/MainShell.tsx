@@ -40,22 +40,15 @@ export function MainShell() {
     <SettingsPage key="settings" appState={appState} />,
   ]);
 
-  // The update prompt, once per run, right after the frame that first sees a newer build.
+  // The update prompt, once per run: the shell that first sees a newer build
+  // claims it, and shows it after that frame if it is still open.
   const info = appState.updateInfo;
-  if (info && !appState.updatePromptShown) appState.markUpdatePromptShown();
   useEffect(() => {
-    if (!info || prompt) return;
-    let open = true;
-    const frame = requestAnimationFrame(() => {
-      if (open) setPrompt(info);
-    });
-    return () => {
-      open = false;
-      cancelAnimationFrame(frame);
-    };
-    // Only the first record found in this run is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [info]);
+    if (!info || appState.updatePromptShown) return;
+    appState.markUpdatePromptShown();
+    const frame = requestAnimationFrame(() => setPrompt(info));
+    return () => cancelAnimationFrame(frame);
+  }, [appState, info]);
 
   const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(appState, tab.label) }));
 

@@ -284,7 +284,7 @@ describe('checking the code', () => {
     expect(platform.store.json(storageKeys.session)).toEqual(
       expect.objectContaining({ token: 'tok-1', telegramId: '42', firstName: 'Ali' }),
     );
-    await until(() => screen.queryByText('Profile') !== null);
+    await until(() => screen.queryByTestId('profile-signed-in') !== null);
     expect(screen.queryByTestId('auth-check')).toBeNull();
     await tick(6000);
     expect(count(STATUS_1)).toBe(1);
@@ -405,7 +405,8 @@ describe('messages and language', () => {
     const { appState } = open();
     const notCompleted = 'Telegram sign-in was not completed. Please try again.';
     await act(async () => {
-      appState.authMessage = notCompleted;
+      // As a sign-in link carrying "error" leaves it.
+      await appState.handleDeepLink('varidir://auth?error=access_denied');
       await appState.setLanguage('en');
     });
     expect(messageText()).toBe(notCompleted);

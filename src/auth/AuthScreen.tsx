@@ -30,9 +30,10 @@ export function AuthScreen({ appState }: AuthScreenProps) {
   const k = useKTheme();
   const filled = useKovraTheme().kovraWidgets.filledButton;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [noticeVisible, setNoticeVisible] = useState(false);
+  const [notice, setNotice] = useState(0);
+  const [shownNotices, setShownNotices] = useState(0);
   const [screen] = useState(
-    () => new AuthScreenState(appState, { redraw, codeCopied: () => setNoticeVisible(true) }),
+    () => new AuthScreenState(appState, { redraw, codeCopied: () => setNotice((n) => n + 1) }),
   );
 
   useEffect(() => {
@@ -102,8 +103,10 @@ export function AuthScreen({ appState }: AuthScreenProps) {
         </View>
       </ScrollView>
       <Snackbar
-        visible={noticeVisible}
-        onDismiss={() => setNoticeVisible(false)}
+        // A new copy shows the notice afresh, with its full time.
+        key={notice}
+        visible={notice > shownNotices}
+        onDismiss={() => setShownNotices(notice)}
         duration={NOTICE_MS}
       >
         {tr(appState, texts.codeCopied)}

@@ -3,6 +3,7 @@ import { AppState } from '../app/AppState';
 import { storageKeys as keys } from '../app/storageKeys';
 import { createFakePlatform, FakeSecureStore } from '../platform/fake';
 import { Session } from './Session';
+import { waitFor } from '../../tests/support/waitFor';
 
 const server = new ReplyServer();
 beforeAll(() => server.start());
@@ -57,6 +58,8 @@ describe('sign-in links', () => {
     state.language = 'en';
     await state.handleDeepLink('varidir://auth?error=denied&code=ignored');
     expect(state.authMessage).toBe('Telegram sign-in was not completed. Please try again.');
+    state.language = 'uz';
+    expect(state.authMessage).toBe('Telegram orqali kirish yakunlanmadi. Yana urinib ko‘ring.');
     expect(state.session?.token).toBe('old');
     expect([store.writes.length, notified()]).toEqual([0, 1]);
   });
@@ -132,6 +135,37 @@ describe('sign-in links', () => {
 });
 
 describe('sign-in data', () => {
+  it('keeps what the data leave out from the current session, clears the message and registers push', async () => {
+    const { state, platform } = await signedIn();
+    await state.handleDeepLink('varidir://auth?error=1');
+    expect(state.authMessage).not.toBeNull();
+    await state.applyAuthData({ user: { displayName: 'New' } });
+    expect(state.session?.toJson()).toEqual({
+      token: 'old',
+      authCode: '',
+      telegramId: '1',
+      firstName: 'A',
+      username: 'a',
+    });
+    expect(state.authMessage).toBeNull();
+    await waitFor(() => server.sent('POST /api/push/devices').length === 1);
+    expect(platform.push.permissionRequests).toBe(1);
+  });
+
+  it('registers no push device when the data bring no token and none was there', async () => {
+    const { state, platform } = setup();
+    await state.applyAuthData({ user: { telegramId: 8 } });
+    expect(state.isLoggedIn).toBe(false);
+    expect([platform.push.initializeCalls, platform.push.permissionRequests]).toEqual([0, 0]);
+  });
+
+  it('removes the profile for a link of the same account while signed out', async () => {
+    const { state, store } = setup({ [keys.profile]: storedProfile });
+    state.session = new Session({ telegramId: '1' });
+    await state.applyAuthCallback(new Map([['telegramId', '1']]));
+    expect(store.values.has(keys.profile)).toBe(false);
+  });
+
   it('signs in and notifies even when the profile cannot be fetched afterwards', async () => {
     server.on('GET /api/auth/me', { body: '<html>gateway</html>' });
     const { state, store, notified } = setup();

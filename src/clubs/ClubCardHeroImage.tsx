@@ -12,8 +12,9 @@ export interface ClubCardHeroImageProps {
 
 /** The club's photo over its gradient; the gradient alone while it loads, when it fails or when there is none. */
 export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroImageProps) {
-  const [failed, setFailed] = useState(false);
   const url = imageUrl.trim();
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
   return (
     <View style={[styles.fill, style]}>
       <LinearGradient
@@ -29,7 +30,7 @@ export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroIma
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={180}
-            onError={() => setFailed(true)}
+            onError={() => setFailedUrl(url)}
             accessibilityIgnoresInvertColors
           />
           <LinearGradient

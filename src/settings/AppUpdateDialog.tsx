@@ -42,7 +42,7 @@ export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProp
         visible
         dismissable={dismissable}
         dismissableBackButton={dismissable}
-        onDismiss={onClose}
+        onDismiss={dismissable ? onClose : undefined}
         style={{ backgroundColor: k.elevated }}
         testID="update-dialog"
       >

@@ -58,11 +58,12 @@ export class PushNotificationManager {
       this.deps.version.versionName(),
       this.deps.version.buildNumber(),
     ]);
-    await this.deps.api.registerPushDevice(bearerToken, {
+    await this.deps.api.registerPushDevice(
+      bearerToken,
+      `${name}+${build}`,
+      this.deps.locale.localeName(),
       fcmToken,
-      appVersion: `${name}+${build}`,
-      locale: this.deps.locale.localeName(),
-    });
+    );
   }
 
   dispose(): void {

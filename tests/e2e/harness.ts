@@ -81,7 +81,7 @@ export async function openApp(
   pathAndQuery: string | null = '/',
 ): Promise<void> {
   if (pathAndQuery !== null) await page.goto(origin + pathAndQuery);
-  await page.getByRole('tab', { name: /./ }).first().waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid^="tab-"]').first().waitFor({ timeout: 20_000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

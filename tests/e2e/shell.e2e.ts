@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { openApp, openPhone, screenshot, startDemo, type Demo } from './harness';
 
-const tab = (name: string) => `[role="tab"][aria-label="${name}"]`;
+const tab = (name: string) => `[data-testid^="tab-"][aria-label="${name}"]`;
 
 describe('first start and the shell', () => {
   let demo: Demo;

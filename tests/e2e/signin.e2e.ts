@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, openPhone, screenshot, startDemo, type Demo } from './harness';
 
-const tab = (name: string) => `[role="tab"][aria-label="${name}"]`;
+const tab = (name: string) => `[data-testid^="tab-"][aria-label="${name}"]`;
 const SECOND_USER = 700100300;
 
 async function openProfileTab(page: Page) {

@@ -96,6 +96,7 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
 
   const accent = accents.accent;
   const highlight = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const idleIcon = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
   const lift = useAnimatedStyle(() => ({
     transform: [{ translateY: interpolate(progress.value, [0, 1], [ITEM_HEIGHT * 0.11, 0]) }],
   }));
@@ -133,17 +134,20 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
         ]}
       />
       <Animated.View style={[styles.content, lift]}>
-        <View
-          style={[
-            styles.iconCircle,
-            selected && { backgroundColor: withOpacity(accent, dark ? 0.16 : 0.1) },
-          ]}
-        >
-          <MaterialIcons
-            name={item.icon}
-            size={selected ? 25 : 24}
-            color={selected ? accents.selectedInk : accents.idleIcon}
-          />
+        <View style={styles.iconCircle}>
+          {/* The selected and the idle look, cross-faded so colour and size change smoothly. */}
+          <Animated.View
+            style={[
+              styles.iconLayer,
+              { backgroundColor: withOpacity(accent, dark ? 0.16 : 0.1), borderRadius: 18 },
+              highlight,
+            ]}
+          >
+            <MaterialIcons name={item.icon} size={25} color={accents.selectedInk} />
+          </Animated.View>
+          <Animated.View style={[styles.iconLayer, idleIcon]}>
+            <MaterialIcons name={item.icon} size={24} color={accents.idleIcon} />
+          </Animated.View>
         </View>
         <Animated.View style={[styles.labelArea, labelArea]}>
           {/* Always drawn: an idle item's label area collapses and the text fades out. */}
@@ -175,10 +179,13 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
   },
   content: { alignItems: 'center', justifyContent: 'center' },
-  iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+  iconCircle: { width: 36, height: 36 },
+  iconLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

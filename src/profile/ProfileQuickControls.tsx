@@ -78,6 +78,8 @@ export function ProfileLanguagePill({ label, selected, onTap }: ProfileLanguageP
   const fill = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(on.value, [0, 1], ['transparent', selectedFill]),
   }));
+  const selectedLabel = useAnimatedStyle(() => ({ opacity: on.value }));
+  const idleLabel = useAnimatedStyle(() => ({ opacity: 1 - on.value }));
   const idleInk = k.isDark ? withOpacity(0xff94a3b8, 0.78) : withOpacity(0xff64748b, 0.72);
   return (
     <Pressable
@@ -94,12 +96,16 @@ export function ProfileLanguagePill({ label, selected, onTap }: ProfileLanguageP
           selected && !k.isDark && { boxShadow: `0px 4px 10px ${withOpacity(ACCENT_BLUE, 0.22)}` },
         ]}
       >
+        {/* Both label styles, cross-faded with the fill. */}
         <Animated.Text
           numberOfLines={1}
-          style={[
-            styles.pillLabel,
-            selected ? { ...font(900), color: '#FFFFFF' } : { ...font(700), color: idleInk },
-          ]}
+          style={[styles.pillLabel, font(700), { color: idleInk }, idleLabel]}
+        >
+          {label}
+        </Animated.Text>
+        <Animated.Text
+          numberOfLines={1}
+          style={[styles.pillLabel, styles.selectedLabel, font(900), selectedLabel]}
         >
           {label}
         </Animated.Text>
@@ -129,4 +135,5 @@ const styles = StyleSheet.create({
   pillTarget: { flex: 1 },
   pill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pillLabel: { fontSize: 12, letterSpacing: 0.2, lineHeight: 12 },
+  selectedLabel: { position: 'absolute', color: '#FFFFFF' },
 });

@@ -5,8 +5,7 @@ import { ClubsPage } from '../clubs/ClubsPage';
 import { HomePage } from '../home/HomePage';
 import { ZevozUzerMobilePage } from '../pass/ZevozUzerMobilePage';
 import { ProfilePage } from '../profile/ProfilePage';
-import { AppUpdateDialog } from '../settings/AppUpdateDialog';
-import type { AppUpdateInfo } from '../settings/AppUpdateInfo';
+import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
 import { SettingsPage } from '../settings/SettingsPage';
 import { tr, type Localized } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
@@ -29,7 +28,7 @@ export function MainShell() {
   const appState = useApp();
   const k = useKTheme();
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
-  const [prompt, setPrompt] = useState<AppUpdateInfo | null>(null);
+  const { dialog, showAppUpdateDialog } = useAppUpdateDialog();
 
   // Made once: every page keeps its state and scroll while another tab shows.
   const [pages] = useState<ReactElement[]>(() => [
@@ -46,9 +45,9 @@ export function MainShell() {
   useEffect(() => {
     if (!info || appState.updatePromptShown) return;
     appState.markUpdatePromptShown();
-    const frame = requestAnimationFrame(() => setPrompt(info));
+    const frame = requestAnimationFrame(() => void showAppUpdateDialog(appState, info));
     return () => cancelAnimationFrame(frame);
-  }, [appState, info]);
+  }, [appState, info, showAppUpdateDialog]);
 
   const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(appState, tab.label) }));
 
@@ -74,9 +73,7 @@ export function MainShell() {
           if (index !== currentIndex) setCurrentIndex(index);
         }}
       />
-      {prompt ? (
-        <AppUpdateDialog appState={appState} info={prompt} onClose={() => setPrompt(null)} />
-      ) : null}
+      {dialog}
     </View>
   );
 }

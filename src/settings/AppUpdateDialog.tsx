@@ -1,3 +1,4 @@
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { AppState } from '../app/AppState';
@@ -78,3 +79,34 @@ const styles = StyleSheet.create({
   notes: { marginTop: 12 },
   label: { ...font(700) },
 });
+
+/**
+ * A place for the update dialog in a page, and `showAppUpdateDialog`, which
+ * shows it and completes when the player has closed it.
+ */
+export function useAppUpdateDialog(): {
+  dialog: ReactElement | null;
+  showAppUpdateDialog: (appState: AppState, info: AppUpdateInfo) => Promise<void>;
+} {
+  const [open, setOpen] = useState<{
+    appState: AppState;
+    info: AppUpdateInfo;
+    closed: () => void;
+  } | null>(null);
+  const showAppUpdateDialog = useCallback(
+    (appState: AppState, info: AppUpdateInfo) =>
+      new Promise<void>((closed) => setOpen({ appState, info, closed })),
+    [],
+  );
+  const dialog = open ? (
+    <AppUpdateDialog
+      appState={open.appState}
+      info={open.info}
+      onClose={() => {
+        setOpen(null);
+        open.closed();
+      }}
+    />
+  ) : null;
+  return { dialog, showAppUpdateDialog };
+}

@@ -88,3 +88,18 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
+
+/** The bottom-bar item with this label. */
+export const tab = (label: string) => `[data-testid^="tab-"][aria-label="${label}"]`;
+
+/** Screenshots of every tab, named after the tab's icon and the given suffix. */
+export async function screenshotTabs(page: Page, suffix: string): Promise<void> {
+  const items = page.locator('[data-testid^="tab-"]');
+  for (let i = 0; i < (await items.count()); i++) {
+    const item = items.nth(i);
+    const name = ((await item.getAttribute('data-testid')) ?? `tab-${i}`).replace('tab-', '');
+    await item.click();
+    await page.waitForTimeout(400);
+    await screenshot(page, `${name}-${suffix}`);
+  }
+}

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { openApp, openPhone, screenshot, startDemo, type Demo } from './harness';
-
-const tab = (name: string) => `[data-testid^="tab-"][aria-label="${name}"]`;
+import {
+  openApp,
+  openPhone,
+  screenshot,
+  screenshotTabs,
+  startDemo,
+  tab,
+  type Demo,
+} from './harness';
 
 describe('first start and the shell', () => {
   let demo: Demo;
@@ -82,16 +88,7 @@ describe('first start and the shell', () => {
   test('every tab in the light theme', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);
-    for (const [name, file] of [
-      ['Профиль', 'profile'],
-      ['Pass', 'pass'],
-      ['Главная', 'home'],
-      ['Настройки', 'settings'],
-    ]) {
-      await page.locator(tab(name)).click();
-      await page.waitForTimeout(400);
-      await screenshot(page, `${file}-light`);
-    }
+    await screenshotTabs(page, 'light');
     await context.close();
   });
 });

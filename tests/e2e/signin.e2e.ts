@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, openPhone, screenshot, startDemo, type Demo } from './harness';
+import {
+  openApp,
+  openPhone,
+  screenshot,
+  screenshotTabs,
+  startDemo,
+  tab,
+  type Demo,
+} from './harness';
 
-const tab = (name: string) => `[data-testid^="tab-"][aria-label="${name}"]`;
 const SECOND_USER = 700100300;
 
 async function openProfileTab(page: Page) {
@@ -165,17 +172,7 @@ describe('preferences', () => {
       .getByTestId('clubs-list')
       .evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
     assert.equal(background, 'rgb(7, 11, 18)');
-    for (const [name, file] of [
-      ['Profile', 'profile'],
-      ['Pass', 'pass'],
-      ['Home', 'home'],
-      ['Clubs', 'clubs'],
-      ['Settings', 'settings'],
-    ]) {
-      await page.locator(tab(name)).click();
-      await page.waitForTimeout(400);
-      await screenshot(page, `${file}-dark`);
-    }
+    await screenshotTabs(page, 'dark');
     await page.locator(tab('Profile')).click();
     await page.getByRole('radio', { name: 'UZ' }).click();
     await page.locator(tab('Klublar')).waitFor();

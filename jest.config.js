@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/tests/setup/environment.js',
+  // A cold run transforms the whole UI stack on first render; that alone can take seconds.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/tests/setup/jest.setup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',

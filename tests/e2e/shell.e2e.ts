@@ -37,8 +37,14 @@ describe('first start and the shell', () => {
     await list.getByText('Marvane').waitFor();
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
-    const scrolled = await list.evaluate((el) => el.scrollTop);
+    // Wheel scrolling glides; wait until it has come to rest.
+    let scrolled = -1;
+    for (let settled = 0; settled < 3;) {
+      await page.waitForTimeout(100);
+      const top = await list.evaluate((el) => el.scrollTop);
+      settled = top === scrolled ? settled + 1 : 0;
+      scrolled = top;
+    }
     assert.ok(scrolled > 300, `the list did not scroll (${scrolled})`);
     await page.locator(tab('Главная')).click();
     await page.locator(tab('Главная')).click(); // tapping the selected tab changes nothing
@@ -56,6 +62,13 @@ describe('first start and the shell', () => {
         .locator('[data-testid^="club-card-"]')
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     await page.getByTestId('club-card-marvane').waitFor();
+    // The list draws its rows in batches; wait for all of them.
+    const allCardsDrawn = () =>
+      page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="club-card-"]').length === count,
+        demo.server.state.clubs.length,
+      );
+    await allCardsDrawn();
     const initial = await names();
     assert.ok(initial.length >= 8);
     await page.getByTestId('pin-marvane').click();
@@ -66,6 +79,7 @@ describe('first start and the shell', () => {
     await page.reload();
     await page.locator(tab('Клубы')).click();
     await page.getByTestId('club-card-marvane').waitFor();
+    await allCardsDrawn();
     assert.deepEqual(await names(), pinned);
     await page.getByTestId('pin-marvane').click();
     const unpinned = await names();

@@ -11,7 +11,7 @@ import { ReplyServer, type Canned } from '../../tests/support/replyServer';
 import { makeAppState } from '../../tests/support/renderPage';
 import { settle } from '../../tests/support/waitFor';
 import { AuthScreen } from './AuthScreen';
-import { browserSignInUrl } from './browserSignInUrl.web';
+import { browserSignInUrl } from './browserSignIn.web';
 
 const CONFIG = 'GET /api/auth/telegram-oidc/config';
 const START = 'POST /api/auth/pwa-pairing/start';

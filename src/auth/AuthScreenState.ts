@@ -3,7 +3,7 @@ import { settings } from '../app/config';
 import { openWebLink } from '../app/openWebLink';
 import type { Localized } from '../ui/i18n';
 import { authTexts } from './authTexts';
-import { openBrowserSignIn } from './browserSignInUrl';
+import { openBrowserSignIn } from './browserSignIn';
 import type { PwaPairingRequest } from './pairing';
 
 export const PAIRING_POLL_MS = 2000;

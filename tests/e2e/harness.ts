@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
 
@@ -50,6 +51,31 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Demo> 
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/** The demo for the tests of one suite: started before them, stopped after them. */
+export function demoForSuite(options: DemoServerOptions = {}): Demo {
+  let started: Demo | null = null;
+  const current = () => {
+    if (!started) throw new Error('the demo is not running');
+    return started;
+  };
+  before(async () => {
+    started = await startDemo(options);
+  });
+  after(() => started?.close());
+  return {
+    get server() {
+      return current().server;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get browser() {
+      return current().browser;
+    },
+    close: () => current().close(),
   };
 }
 

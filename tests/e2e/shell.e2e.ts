@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  openApp,
-  openPhone,
-  screenshot,
-  screenshotTabs,
-  startDemo,
-  tab,
-  type Demo,
-} from './harness';
+import { describe, test } from 'node:test';
+import { openApp, openPhone, screenshot, screenshotTabs, demoForSuite, tab } from './harness';
 
 describe('first start and the shell', () => {
-  let demo: Demo;
-  before(async () => {
-    demo = await startDemo();
-  });
-  after(() => demo.close());
+  const demo = demoForSuite();
 
   test('the splash stays at least three seconds, then Home is selected', async () => {
     const { page, context } = await openPhone(demo);
@@ -108,11 +96,7 @@ describe('first start and the shell', () => {
 });
 
 describe('the update prompt', () => {
-  let demo: Demo;
-  before(async () => {
-    demo = await startDemo({ update: { versionCode: 99, versionName: '9.9.0' } });
-  });
-  after(() => demo.close());
+  const demo = demoForSuite({ update: { versionCode: 99, versionName: '9.9.0' } });
 
   test('shows once per run, not again after "Later", and again in the next run', async () => {
     const { page, context } = await openPhone(demo);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   openApp,
   openPhone,
   screenshot,
   screenshotTabs,
-  startDemo,
+  demoForSuite,
   tab,
   type Demo,
 } from './harness';
@@ -51,12 +51,8 @@ async function signInWithCode(demo: Demo, page: Page) {
 }
 
 describe('code sign-in', () => {
-  let demo: Demo;
   let clock = Date.now();
-  before(async () => {
-    demo = await startDemo({ now: () => clock });
-  });
-  after(() => demo.close());
+  const demo = demoForSuite({ now: () => clock });
 
   test('the bot confirms the code, the app signs in and stays signed in across a reload', async () => {
     const { page, context } = await openPhone(demo);
@@ -90,11 +86,7 @@ describe('code sign-in', () => {
 });
 
 describe('browser sign-in', () => {
-  let demo: Demo;
-  before(async () => {
-    demo = await startDemo({ oidcEnabled: true });
-  });
-  after(() => demo.close());
+  const demo = demoForSuite({ oidcEnabled: true });
 
   test('the stand-in Telegram page returns through the link and the app signs in', async () => {
     const { page, context } = await openPhone(demo);
@@ -142,11 +134,7 @@ describe('browser sign-in', () => {
 });
 
 describe('preferences', () => {
-  let demo: Demo;
-  before(async () => {
-    demo = await startDemo();
-  });
-  after(() => demo.close());
+  const demo = demoForSuite();
 
   test('language and dark mode change every visible text and survive a reload', async () => {
     const { page, context } = await openPhone(demo);

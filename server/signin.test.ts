@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApiClient } from '../src/api/ApiClient';
+import * as authApi from '../src/auth/authApi';
 import { parseLink } from '../src/app/links';
 import { createDemoServer, type DemoServer } from './app';
 import { EXPIRED_PAIRING_KEPT_MS, PAIRING_TTL_MS, SIGN_IN_CODE_TTL_MS } from './routes/signin';
@@ -113,7 +114,7 @@ describe('browser sign-in', () => {
     const other = createDemoServer({ ...options, staticDir: tmp });
     const { origin: o } = await other.listen(0);
     try {
-      expect(await new ApiClient(o).telegramOidcEnabled()).toBe(expected);
+      expect(await authApi.telegramOidcEnabled(new ApiClient(o))).toBe(expected);
       const raw = await (await fetch(`${o}/api/auth/telegram-oidc/config`)).json();
       expect(raw).toEqual({ success: true, data: { enabled: expected } });
     } finally {
@@ -137,14 +138,16 @@ describe('browser sign-in', () => {
     const code = codeOf(location);
     expect(code.length).toBeGreaterThanOrEqual(20);
 
-    const data = await api.consumeApkCode(code);
+    const data = await authApi.consumeApkCode(api, code);
     expect(data).toMatchObject({
       token: expect.any(String),
       user: { ...SECOND, lastName: 'Rahimova' },
     });
-    expect((await api.loadProfile(data.token as string)).fullName).toBe('Dilnoza Rahimova');
+    expect((await authApi.loadProfile(api, data.token as string)).fullName).toBe(
+      'Dilnoza Rahimova',
+    );
 
-    await expect(api.consumeApkCode(code)).rejects.toMatchObject({
+    await expect(authApi.consumeApkCode(api, code)).rejects.toMatchObject({
       message: 'Code expired or already used',
     });
     // The token outlives the code.
@@ -157,7 +160,10 @@ describe('browser sign-in', () => {
     const a = codeOf((await browserSignIn('', {}, 700100200)).location);
     const b = codeOf((await browserSignIn('', {}, 700100200)).location);
     expect(a).not.toBe(b);
-    const [ta, tb] = await Promise.all([api.consumeApkCode(a), api.consumeApkCode(b)]);
+    const [ta, tb] = await Promise.all([
+      authApi.consumeApkCode(api, a),
+      authApi.consumeApkCode(api, b),
+    ]);
     expect(ta.token).not.toBe(tb.token);
   });
 
@@ -242,11 +248,11 @@ describe('code sign-in', () => {
   const botConfirm = (body: unknown) => postJson('/demo/bot/confirm', body);
 
   test('pending until the bot confirms, then the token once', async () => {
-    const request = await api.startPwaPairing();
+    const request = await authApi.startPwaPairing(api);
     expect(request.code).toMatch(/^\d{6}$/);
     expect(request.requestId.length).toBeGreaterThanOrEqual(16);
 
-    const pending = await api.checkPwaPairing(request.requestId);
+    const pending = await authApi.checkPwaPairing(api, request.requestId);
     expect([pending.status, pending.confirmed]).toEqual(['pending', false]);
 
     const confirm = await botConfirm({ code: request.code });
@@ -266,37 +272,39 @@ describe('code sign-in', () => {
         }),
       },
     });
-    expect((await api.loadProfile(body.data.token)).fullName).toBe('Aziz Karimov');
+    expect((await authApi.loadProfile(api, body.data.token)).fullName).toBe('Aziz Karimov');
 
     // Spent: the app sees an expired code, not a second token.
-    expect((await api.checkPwaPairing(request.requestId)).status).toBe('expired');
+    expect((await authApi.checkPwaPairing(api, request.requestId)).status).toBe('expired');
   });
 
   test('the bot can confirm for another account; the app reads the sign-in data', async () => {
-    const request = await api.startPwaPairing();
+    const request = await authApi.startPwaPairing(api);
     await botConfirm({ code: request.code, telegramId: SECOND.telegramId });
-    const status = await api.checkPwaPairing(request.requestId);
+    const status = await authApi.checkPwaPairing(api, request.requestId);
     expect(status.confirmed).toBe(true);
     expect(status.data).toMatchObject({ token: expect.any(String), user: SECOND });
   });
 
   test('codes of open requests differ', async () => {
-    const requests = await Promise.all(Array.from({ length: 20 }, () => api.startPwaPairing()));
+    const requests = await Promise.all(
+      Array.from({ length: 20 }, () => authApi.startPwaPairing(api)),
+    );
     expect(new Set(requests.map((r) => r.code)).size).toBe(20);
     expect(new Set(requests.map((r) => r.requestId)).size).toBe(20);
   });
 
   test('an expired request answers 410, the bot refuses its code, and later it is forgotten', async () => {
-    const request = await api.startPwaPairing();
+    const request = await authApi.startPwaPairing(api);
     clock += PAIRING_TTL_MS - 1;
-    expect((await api.checkPwaPairing(request.requestId)).status).toBe('pending');
+    expect((await authApi.checkPwaPairing(api, request.requestId)).status).toBe('pending');
     clock += 1;
     const expired = await call(`/api/auth/pwa-pairing/status/${request.requestId}`);
     expect([expired.status, await expired.json()]).toEqual([
       410,
       { success: false, error: 'Expired' },
     ]);
-    expect((await api.checkPwaPairing(request.requestId)).status).toBe('expired');
+    expect((await authApi.checkPwaPairing(api, request.requestId)).status).toBe('expired');
     expect((await botConfirm({ code: request.code })).status).toBe(410);
 
     clock += EXPIRED_PAIRING_KEPT_MS;
@@ -313,7 +321,7 @@ describe('code sign-in', () => {
     [
       'a code confirmed already',
       async () => {
-        const { code } = await api.startPwaPairing();
+        const { code } = await authApi.startPwaPairing(api);
         await botConfirm({ code });
         return { code };
       },
@@ -321,7 +329,7 @@ describe('code sign-in', () => {
     ],
     [
       'an unknown account',
-      async () => ({ code: (await api.startPwaPairing()).code, telegramId: 5 }),
+      async () => ({ code: (await authApi.startPwaPairing(api)).code, telegramId: 5 }),
       400,
     ],
     ['a numeric code', () => ({ code: 123456 }), 400],
@@ -341,14 +349,16 @@ describe('code sign-in', () => {
     expect(html).toContain('action="/demo/bot/confirm"');
     expect(html).toContain('name="code"');
 
-    const request = await api.startPwaPairing();
+    const request = await authApi.startPwaPairing(api);
     const done = await postForm('/demo/bot/confirm', {
       code: request.code,
       telegramId: String(SECOND.telegramId),
     });
     expect(done.status).toBe(200);
     expectSelfContainedPage(done, await done.text());
-    expect((await api.checkPwaPairing(request.requestId)).data).toMatchObject({ user: SECOND });
+    expect((await authApi.checkPwaPairing(api, request.requestId)).data).toMatchObject({
+      user: SECOND,
+    });
 
     const refused = await postForm('/demo/bot/confirm', { code: request.code });
     expect(refused.status).toBe(404);

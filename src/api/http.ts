@@ -12,9 +12,18 @@ export interface RequestOptions {
   body?: JsonObject;
   /** Asks caches in between not to answer for the backend. */
   noCache?: boolean;
-  /** Gives up after this many milliseconds (the client sets none by default). */
+  /** Gives up after this many milliseconds; REQUEST_TIMEOUT_MS unless given. */
   timeoutMs?: number;
 }
+
+/**
+ * No request waits for ever: a stalled connection would otherwise hold a busy
+ * flag, or start-up, for as long as it hangs. Generous, so slow networks pass.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** What a request that ran out of time fails with, like any other network failure. */
+export const TIMED_OUT = 'Network request timed out';
 
 /** A reply as received: its status and its body text, parsed on demand. */
 export class Reply {
@@ -88,18 +97,25 @@ export class HttpTransport {
       headers['Cache-Control'] = 'no-cache';
       headers['Pragma'] = 'no-cache';
     }
-    const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
-    const timer = controller ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
     try {
       const response = await fetch(this.url(path, options.query), {
         method,
         headers,
         body: options.body !== undefined ? JSON.stringify(options.body) : undefined,
-        signal: controller?.signal,
+        signal: controller.signal,
       });
       return new Reply(response.status, await readText(response));
+    } catch (error) {
+      if (timedOut) throw new TypeError(TIMED_OUT);
+      throw error;
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
     }
   }
 }

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import type { PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
-import { AppStateProvider } from './AppStateContext';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
-import { useAppState } from './useAppState';
+import { AppStateProvider, useAppState } from './useAppState';
 
 export const SPLASH_MS = 3000;
 export const CLUB_REFRESH_MS = 300_000;
@@ -25,7 +24,6 @@ export interface AppRootProps {
 export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps) {
   const [appState] = useState(() => new AppState({ platform, serviceOrigin }));
   const [splashDone, setSplashDone] = useState(false);
-  useAppState(appState);
 
   useEffect(() => {
     let open = true;
@@ -50,18 +48,21 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     };
   }, [appState, platform]);
 
-  // None of these turns back, so once the shell shows it stays.
-  const showShell = !appState.loading && splashDone && ready;
-
   return (
     <AppStateProvider appState={appState}>
-      <KovraThemeProvider dark={appState.darkMode}>
-        {showShell ? (
-          <RootNavigator appState={appState} />
-        ) : (
-          <SplashScreen dark={appState.darkMode} />
-        )}
-      </KovraThemeProvider>
+      <RootContent canShowShell={splashDone && ready} />
     </AppStateProvider>
+  );
+}
+
+function RootContent({ canShowShell }: { canShowShell: boolean }) {
+  const loading = useAppState((app) => app.loading);
+  const dark = useAppState((app) => app.darkMode);
+  // None of these turns back, so once the shell shows it stays.
+  const showShell = !loading && canShowShell;
+  return (
+    <KovraThemeProvider dark={dark}>
+      {showShell ? <RootNavigator /> : <SplashScreen dark={dark} />}
+    </KovraThemeProvider>
   );
 }

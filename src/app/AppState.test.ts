@@ -1,9 +1,9 @@
-import { ReplyServer } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
+import { makeAppState } from '../../tests/support/appState';
+import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { settle, waitFor } from '../../tests/support/waitFor';
 import { UserProfile } from '../auth/UserProfile';
-import { Club } from '../clubs/Club';
-import { createFakePlatform, FakeSecureStore, type FakePlatform } from '../platform/fake';
-import { AppState } from './AppState';
+import { FakeSecureStore, type FakePlatform } from '../platform/fake';
+import { AppState, PROFILE_WAIT_MS } from './AppState';
 import { storageKeys as keys } from './storageKeys';
 
 const server = new ReplyServer();
@@ -12,11 +12,15 @@ afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
 function makeState(stored: Record<string, string> = {}, platform?: Partial<FakePlatform>) {
-  const fake = createFakePlatform({ store: new FakeSecureStore(stored), ...platform });
-  const state = new AppState({ platform: fake, serviceOrigin: () => server.origin });
-  let notifications = 0;
-  state.subscribe(() => notifications++);
-  return { state, fake, notifications: () => notifications };
+  const {
+    appState,
+    platform: fake,
+    notifications,
+  } = makeAppState(() => server.origin, {
+    stored,
+    platform,
+  });
+  return { state: appState, fake, notifications };
 }
 
 const clubJson = (id: string, name = id) => ({ id, name });
@@ -156,11 +160,12 @@ describe('club list', () => {
     ['an empty list keeps the current list', { body: { data: [] } }, ['kept'], ['kept']],
   ])('%s', async (_name, reply, current, expected) => {
     server.on('GET /api/clubs', reply);
-    const { state, fake } = makeState();
-    state.clubs = current.map((id) => Club.fromJson({ id }));
+    const cache = JSON.stringify(current.map((id) => clubJson(id)));
+    const { state, fake } = makeState(current.length ? { [keys.clubsCache]: cache } : {});
+    await state.loadCachedClubs();
     await state.loadClubs();
     expect(state.clubs.map((c) => c.id)).toEqual(expected);
-    expect(fake.store.values.has(keys.clubsCache)).toBe(false);
+    expect(fake.store.writes.some((w) => w.key === keys.clubsCache)).toBe(false);
   });
 
   test.each([
@@ -239,13 +244,15 @@ describe('preferences and sign-out', () => {
 
 describe('update check', () => {
   it('runs one check at a time and notifies when it starts and ends', async () => {
-    server.on('GET /download/version.json', { body: { versionCode: 5 }, delayMs: 80 });
+    const gate = new Gate();
+    server.on('GET /download/version.json', { body: { versionCode: 5 }, held: gate });
     const { state, notifications } = makeState();
     const first = state.checkForUpdates();
     let secondDone = false;
     void state.checkForUpdates().then(() => (secondDone = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([secondDone, state.checkingUpdate]).toEqual([true, true]);
+    await waitFor(() => secondDone);
+    expect(state.checkingUpdate).toBe(true);
+    gate.open();
     await first;
     expect([state.checkingUpdate, state.updateInfo?.versionCode, notifications()]).toEqual([
       false,
@@ -275,5 +282,68 @@ describe('update check', () => {
     server.on('GET /download/version.json', { status: 500, body: {} });
     await state.checkForUpdates();
     expect(state.updateInfo).toBe(found);
+  });
+});
+
+describe('start-up and links', () => {
+  it('stops waiting for a profile that hangs, and applies it when it comes', async () => {
+    serveBackend();
+    const gate = new Gate();
+    server.on('GET /api/auth/me', {
+      body: { success: true, data: { fullName: 'Remote Player' } },
+      held: gate,
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      const { state, notifications } = makeState({
+        [keys.session]: session({ token: 'tok' }),
+        [keys.profile]: JSON.stringify({ displayName: 'Stored' }),
+      });
+      let started = false;
+      void state.bootstrap().then(() => (started = true));
+      await waitFor(() => server.sent('GET /api/auth/me').length === 1);
+      jest.advanceTimersByTime(PROFILE_WAIT_MS - 1);
+      await settle();
+      expect(started).toBe(false);
+      jest.advanceTimersByTime(1);
+      await waitFor(() => started);
+      expect([state.loading, state.user?.displayName]).toEqual([false, 'Stored']);
+      const seen = notifications();
+      gate.open();
+      await waitFor(() => state.user?.fullName === 'Remote Player');
+      await waitFor(() => notifications() > seen);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('handles the opening link only after start-up has read the stored session', async () => {
+    serveBackend();
+    server.on('POST /api/auth/apk-code/consume', {
+      body: { success: true, data: { token: 'from-link', user: { telegramId: 5 } } },
+    });
+    const { state } = makeState({ [keys.session]: session({ token: 'stored', telegramId: '1' }) });
+    const boot = state.bootstrap();
+    const link = state.handleDeepLink('varidir://auth?code=c5&telegramId=5');
+    await Promise.all([boot, link]);
+    expect(state.session?.token).toBe('from-link');
+  });
+
+  it('keeps every change for the run when the store refuses, and never fails', async () => {
+    serveBackend();
+    const store = new FakeSecureStore();
+    store.writeError = new Error('store is full');
+    const { state } = makeState({}, { store });
+    await expect(
+      Promise.all([
+        state.setDarkMode(true),
+        state.setLanguage('en'),
+        state.toggleFavorite('a'),
+        state.logout(),
+        state.handleDeepLink('varidir://auth?code=c1'),
+      ]),
+    ).resolves.toBeDefined();
+    expect([state.darkMode, state.language, state.favoriteClubIds]).toEqual([true, 'en', ['a']]);
+    expect(state.isLoggedIn).toBe(false);
   });
 });

@@ -1,16 +1,16 @@
 import { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/errors';
-import { isJsonObject, parseJson, reader, textOf, parseWhole, type JsonObject } from '../api/json';
+import { AuthState } from '../auth/AuthState';
 import { authTexts } from '../auth/authTexts';
-import { Session } from '../auth/Session';
-import { UserProfile } from '../auth/UserProfile';
-import { Club } from '../clubs/Club';
+import { openBrowserSignIn } from '../auth/browserSignIn';
+import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import type { PlatformServices, SecureStore } from '../platform/types';
-import { AppUpdateInfo } from '../settings/AppUpdateInfo';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
-import { isLanguage, tr, type Language, type Localized } from '../ui/i18n';
-import { parseLink } from './links';
-import { storageKeys } from './storageKeys';
+import { UpdateState } from '../settings/UpdateState';
+import { tr, type Language } from '../ui/i18n';
+import type { AppCore } from './core';
+import { openWebLink } from './openWebLink';
+import { Preferences } from './preferences';
 
 export interface AppStateOptions {
   platform: PlatformServices;
@@ -18,37 +18,43 @@ export interface AppStateOptions {
   serviceOrigin: string | (() => string);
 }
 
+/** How long start-up waits for the backend's profile before it uses the stored one. */
+export const PROFILE_WAIT_MS = 8000;
+
 type Listener = () => void;
 
 /**
- * Everything the app knows between screens. Pages read its fields and call its
- * operations; it notifies its listeners after each change a screen may show.
+ * Everything the app knows between screens, and the one place pages call.
+ * Each concern keeps its fields and logic in its own feature module; this
+ * class names them for the pages and notifies after every change a screen may
+ * show. Operations are bound, so a page may hold one on its own.
  */
-export class AppState {
+export class AppState implements AppCore {
   readonly storage: SecureStore;
   readonly api: ApiClient;
+  readonly platform: PlatformServices;
+  private readonly preferences: Preferences;
+  private readonly auth: AuthState;
+  private readonly catalogue: ClubCatalogue;
+  private readonly updates: UpdateState;
   private pushManager: PushNotificationManager | null = null;
 
-  session: Session | null = null;
-  user: UserProfile | null = null;
-  clubs: readonly Club[] = [];
-  /** The sign-in message, kept in all three languages so it follows a language change. */
-  authMessageTexts: Localized | null = null;
-  loading = true;
-  clubsLoading = false;
-  darkMode = false;
-  language: Language = 'ru';
-  updateInfo: AppUpdateInfo | null = null;
-  checkingUpdate = false;
-  updatePromptShown = false;
-
   private readonly listeners = new Set<Listener>();
-  private revision = 0;
+  private changes = 0;
   private startup: Promise<void> | null = null;
+  private starting = true;
 
-  constructor(private readonly options: AppStateOptions) {
+  constructor(options: AppStateOptions) {
+    this.platform = options.platform;
     this.storage = options.platform.store;
     this.api = new ApiClient(options.serviceOrigin);
+    this.preferences = new Preferences(this);
+    this.auth = new AuthState(this, {
+      startedUp: () => this.startup ?? Promise.resolve(),
+      signedIn: (token) => void this.push.ensureRegistered(token),
+    });
+    this.catalogue = new ClubCatalogue(this);
+    this.updates = new UpdateState(this);
   }
 
   // Change notification
@@ -60,11 +66,13 @@ export class AppState {
     };
   };
 
-  /** Grows by one on every notification; a snapshot for React bindings. */
-  getRevision = (): number => this.revision;
+  /** Grows by one on every notification. */
+  get version(): number {
+    return this.changes;
+  }
 
-  protected notify(): void {
-    this.revision += 1;
+  notify(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -74,43 +82,66 @@ export class AppState {
     this.pushManager?.dispose();
   }
 
+  // Fields
+
+  /** True until start-up has finished; the splash stays while it is. */
+  get loading(): boolean {
+    return this.starting;
+  }
+  get darkMode(): boolean {
+    return this.preferences.darkMode;
+  }
+  get language(): Language {
+    return this.preferences.language;
+  }
+  get session() {
+    return this.auth.session;
+  }
+  get user() {
+    return this.auth.user;
+  }
   /** The sign-in screen's message from a failed or cancelled sign-in, in the current language. */
   get authMessage(): string | null {
-    return this.authMessageTexts ? tr(this, this.authMessageTexts) : null;
+    return this.auth.authMessage;
   }
-
-  get push(): PushNotificationManager {
-    if (this.pushManager === null) {
-      const { platform } = this.options;
-      this.pushManager = new PushNotificationManager({
-        api: this.api,
-        messaging: platform.push,
-        version: platform.version,
-        locale: platform.locale,
-        currentToken: () => this.token,
-      });
-    }
-    return this.pushManager;
-  }
-
-  get platform(): PlatformServices {
-    return this.options.platform;
-  }
-
-  /** The session's bearer token when signed in, else null. */
   get token(): string | null {
-    return this.session?.isLoggedIn ? this.session.token : null;
+    return this.auth.token;
   }
-
   get isLoggedIn(): boolean {
     return this.token !== null;
   }
-
-  loginRequiredText(): string {
-    return tr(this, authTexts.loginRequired);
+  get clubs() {
+    return this.catalogue.clubs;
+  }
+  get clubsLoading(): boolean {
+    return this.catalogue.clubsLoading;
+  }
+  get favoriteClubIds(): readonly string[] {
+    return this.catalogue.favoriteClubIds;
+  }
+  get updateInfo() {
+    return this.updates.updateInfo;
+  }
+  get checkingUpdate(): boolean {
+    return this.updates.checkingUpdate;
+  }
+  get updatePromptShown(): boolean {
+    return this.updates.updatePromptShown;
   }
 
-  /** The token of a signed-in player, or a failure with the sign-in-required text. */
+  get push(): PushNotificationManager {
+    this.pushManager ??= new PushNotificationManager({
+      api: this.api,
+      messaging: this.platform.push,
+      version: this.platform.version,
+      locale: this.platform.locale,
+      currentToken: () => this.token,
+    });
+    return this.pushManager;
+  }
+
+  loginRequiredText = (): string => tr(this.language, authTexts.loginRequired);
+
   requireToken(): string {
     const token = this.token;
     if (token === null) throw new ApiError(this.loginRequiredText());
@@ -120,251 +151,102 @@ export class AppState {
   // Start-up
 
   /** Runs the start-up sequence once; every step is contained, so the splash always lifts. */
-  bootstrap(): Promise<void> {
-    if (this.startup === null) this.startup = this.runStartup();
+  bootstrap = (): Promise<void> => {
+    this.startup ??= this.runStartup();
     return this.startup;
-  }
+  };
 
   private async runStartup(): Promise<void> {
-    const step = async (work: () => Promise<void>): Promise<void> => {
-      try {
-        await work();
-      } catch {
-        // A failed step leaves its data as they were; start-up goes on.
-      }
-    };
     try {
-      await step(() => this.loadPreferences());
-      await step(async () => {
-        this.session = Session.fromJson(await this.storage.getItem(storageKeys.session));
-      });
-      const pending = this.session;
-      if (pending && pending.authCode && !pending.token) {
-        await step(() => this.exchangeAuthCode(pending.authCode as string));
+      await contained(() => this.preferences.load());
+      await contained(() => this.auth.loadStoredSession());
+      const pending = this.auth.session;
+      if (pending?.authCode && !pending.token) {
+        await this.auth.exchangeAuthCode(pending.authCode);
       }
-      await step(() => this.loadLocalProfile());
-      await step(() => this.loadCachedClubs());
+      await contained(() => this.auth.loadLocalProfile());
+      await this.catalogue.loadCachedClubs();
       const token = this.token;
       if (token !== null) {
-        await step(() => this.loadProfile());
+        const profile = contained(() => this.auth.loadProfile());
+        // A backend that hangs must not hold the splash: the stored profile
+        // shows, and the fetched one replaces it when it comes.
+        if (!(await settlesWithin(profile, PROFILE_WAIT_MS))) {
+          void profile.then(() => this.notify());
+        }
         void this.push.ensureRegistered(token);
       }
-      void this.loadClubs();
-      void this.checkForUpdates();
+      void this.catalogue.loadClubs();
+      void this.updates.checkForUpdates();
     } finally {
-      this.loading = false;
+      this.starting = false;
       this.notify();
     }
   }
 
-  async loadPreferences(): Promise<void> {
-    const dark = await this.storage.getItem(storageKeys.darkMode);
-    const language = await this.storage.getItem(storageKeys.language);
-    this.darkMode = dark === 'true';
-    if (isLanguage(language)) this.language = language;
-  }
+  // Preferences
 
-  async setDarkMode(value: boolean): Promise<void> {
-    this.darkMode = value;
-    this.notify();
-    await this.storage.setItem(storageKeys.darkMode, value ? 'true' : 'false');
-  }
+  loadPreferences = () => this.preferences.load();
+  setDarkMode = (value: boolean) => this.preferences.setDarkMode(value);
+  setLanguage = (code: string) => this.preferences.setLanguage(code);
 
-  async setLanguage(code: string): Promise<void> {
-    if (!isLanguage(code)) return;
-    this.language = code;
-    this.notify();
-    await this.storage.setItem(storageKeys.language, code);
-  }
+  // Session, profile and sign-in
 
-  markUpdatePromptShown(): void {
-    this.updatePromptShown = true;
-  }
-
-  async logout(): Promise<void> {
-    this.session = null;
-    this.user = null;
-    try {
-      await this.storage.removeItem(storageKeys.session);
-      await this.storage.removeItem(storageKeys.profile);
-    } finally {
-      this.notify();
-    }
-  }
-
-  // Session and profile
-
-  async saveSession(): Promise<void> {
-    if (this.session === null) return;
-    await this.storage.setItem(storageKeys.session, JSON.stringify(this.session.toJson()));
-  }
-
-  async loadLocalProfile(): Promise<void> {
-    const text = await this.storage.getItem(storageKeys.profile);
-    if (!text) return;
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new TypeError('Stored profile is not a JSON object');
-    this.user = UserProfile.fromJson(json);
-  }
-
-  async saveProfile(profile: UserProfile, options: { notify?: boolean } = {}): Promise<void> {
-    this.user = profile;
-    await this.storage.setItem(storageKeys.profile, JSON.stringify(profile.toJson()));
-    if (options.notify ?? true) this.notify();
-  }
-
-  async loadProfile(): Promise<void> {
-    const token = this.token;
-    if (token === null) return;
-    const remote = await this.api.loadProfile(token);
-    await this.saveProfile(UserProfile.merge(this.user, remote), { notify: false });
-  }
-
-  // Sign-in
-
-  /** Acts on sign-in links of the app's own scheme and ignores every other link. */
-  async handleDeepLink(url: string): Promise<void> {
-    // A link that opened the app waits for start-up, so the stored session
-    // read there cannot replace the session the link is about to set.
-    if (this.startup) await this.startup;
-    const link = parseLink(url);
-    if (!link || link.scheme !== 'varidir' || link.host !== 'auth') return;
-    if (link.query.has('error')) {
-      this.authMessageTexts = authTexts.notCompleted;
-      this.notify();
-      return;
-    }
-    await this.applyAuthCallback(link.query);
-  }
-
-  async applyAuthCallback(params: ReadonlyMap<string, string>): Promise<void> {
-    const code = params.get('code') ?? null;
-    const telegramId = params.get('telegramId') ?? null;
-    const current = this.session;
-    const otherAccount = telegramId !== null && telegramId !== current?.telegramId;
-    if (otherAccount || !current?.isLoggedIn) {
-      this.user = null;
-      await this.storage.removeItem(storageKeys.profile);
-    }
-    this.session = new Session({
-      token: null,
-      authCode: code,
-      telegramId,
-      firstName: params.get('firstName') ?? null,
-      username: params.get('username') ?? null,
-    });
-    await this.saveSession();
-    if (code) await this.exchangeAuthCode(code);
-    this.notify();
-  }
-
-  async exchangeAuthCode(code: string): Promise<void> {
-    try {
-      const data = await this.api.consumeApkCode(code);
-      await this.applyAuthData(data);
-    } catch {
-      this.session = null;
-      this.user = null;
-      this.authMessageTexts = authTexts.exchangeFailed;
-      await this.removeQuietly(storageKeys.session);
-      await this.removeQuietly(storageKeys.profile);
-    }
-  }
-
-  async applyAuthData(data: JsonObject): Promise<void> {
-    const user = reader(data).objectOrNull('user') ?? {};
-    const u = reader(user);
-    const base = this.session ?? Session.empty();
-    const token = data.token;
-    if (token !== undefined && token !== null && typeof token !== 'string') {
-      throw new TypeError('"token" is not a text');
-    }
-    this.session = base.copyWith({
-      token: token ?? undefined,
-      telegramId: u.has('telegramId') ? textOf(u.value('telegramId')) : undefined,
-      firstName: u.strictText('firstName') ?? undefined,
-      username: u.strictText('username') ?? undefined,
-    });
-    this.user = UserProfile.fromJson(user);
-    this.authMessageTexts = null;
-    await this.saveSession();
-    await this.saveProfile(this.user, { notify: false });
-    try {
-      await this.loadProfile();
-    } catch {
-      // The sign-in itself succeeded; the backend's profile comes at the next start.
-    }
-    const signedIn = this.token;
-    if (signedIn !== null) void this.push.ensureRegistered(signedIn);
-    this.notify();
-  }
-
-  private async removeQuietly(key: string): Promise<void> {
-    try {
-      await this.storage.removeItem(key);
-    } catch {
-      // Nothing more can be done about a store that refuses.
-    }
-  }
+  saveSession = () => this.auth.saveSession();
+  loadLocalProfile = () => this.auth.loadLocalProfile();
+  loadProfile = () => this.auth.loadProfile();
+  saveProfile: AuthState['saveProfile'] = (profile, options) =>
+    this.auth.saveProfile(profile, options);
+  logout = () => this.auth.logout();
+  handleDeepLink = (url: string) => this.auth.handleDeepLink(url);
+  applyAuthCallback = (params: ReadonlyMap<string, string>) => this.auth.applyAuthCallback(params);
+  exchangeAuthCode = (code: string) => this.auth.exchangeAuthCode(code);
+  applyAuthData: AuthState['applyAuthData'] = (data) => this.auth.applyAuthData(data);
+  telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
+  startPwaPairing = () => this.auth.startPwaPairing();
+  checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
+  /** Opens the browser sign-in page outside the app; resolves whether it opened. */
+  openBrowserSignIn = () =>
+    openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());
 
   // Catalogue
 
-  async loadClubs(): Promise<void> {
-    this.clubsLoading = this.clubs.length === 0;
-    this.notify();
-    try {
-      const fetched = await this.api.loadClubs();
-      if (fetched.length > 0) {
-        this.clubs = fetched;
-        await this.saveClubsCache(fetched);
-      }
-    } catch {
-      if (this.clubs.length === 0) this.clubs = Club.fallback;
-    } finally {
-      this.clubsLoading = false;
-      this.notify();
-    }
-  }
-
-  refreshClubs(): Promise<void> {
-    return this.loadClubs();
-  }
-
-  async loadCachedClubs(): Promise<void> {
-    try {
-      const text = await this.storage.getItem(storageKeys.clubsCache);
-      if (!text) return;
-      const json = parseJson(text);
-      if (!Array.isArray(json)) return;
-      const cached = json.filter(isJsonObject).map((o) => Club.fromJson(o));
-      if (cached.length > 0) this.clubs = cached;
-    } catch {
-      // A damaged cache is ignored as a whole; the fetch fills the list.
-    }
-  }
-
-  async saveClubsCache(clubs: readonly Club[]): Promise<void> {
-    const text = JSON.stringify(clubs.map((club) => club.toJson()));
-    if ((await this.storage.getItem(storageKeys.clubsCache)) !== text) {
-      await this.storage.setItem(storageKeys.clubsCache, text);
-    }
-  }
+  loadClubs = () => this.catalogue.loadClubs();
+  refreshClubs = () => this.catalogue.loadClubs();
+  loadCachedClubs = () => this.catalogue.loadCachedClubs();
+  clubById = (id: string) => this.catalogue.clubById(id);
+  loadFavorites = () => this.catalogue.loadFavorites();
+  toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
 
   // Updates
 
-  async checkForUpdates(): Promise<void> {
-    if (this.checkingUpdate) return;
-    this.checkingUpdate = true;
-    this.notify();
-    try {
-      const running = parseWhole(await this.options.platform.version.buildNumber()) ?? 0;
-      const manifest = await this.api.loadUpdateInfo();
-      this.updateInfo = running < manifest.versionCode ? manifest : null;
-    } catch {
-      // No manifest, no prompt.
-    } finally {
-      this.checkingUpdate = false;
-      this.notify();
-    }
+  checkForUpdates = () => this.updates.checkForUpdates();
+  markUpdatePromptShown = () => this.updates.markUpdatePromptShown();
+  claimUpdatePrompt = () => this.updates.claimUpdatePrompt();
+
+  // Device
+
+  /** Opens a web address outside the app; false when it is not one or did not open. */
+  openWebLink = (url: string) => openWebLink(this.platform.links, url);
+  copyText = (text: string) => this.platform.clipboard.setText(text);
+  /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
+  onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
+}
+
+/** Runs one start-up step; a failed step leaves its data as they were. */
+async function contained(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Start-up goes on.
   }
+}
+
+/** True when the work settled within the time, false when the time ran out first. */
+function settlesWithin(work: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([work.then(() => true), timeout]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ClubsPage } from '../clubs/ClubsPage';
@@ -8,9 +9,11 @@ import { ProfilePage } from '../profile/ProfilePage';
 import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
 import { SettingsPage } from '../settings/SettingsPage';
 import { tr, type Localized } from '../ui/i18n';
+import { KovraThemeScope } from '../ui/KovraThemeProvider';
 import { useKTheme } from '../ui/theme';
-import { useApp } from './AppStateContext';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
+import { ActivityScope } from './tabActivity';
+import { operations, useAppState, useLanguage } from './useAppState';
 
 export const HOME_TAB = 2;
 export const PROFILE_TAB = 0;
@@ -25,44 +28,29 @@ const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
 
 /** The five tab pages, made once and kept alive, with the app's own bottom bar. */
 export function MainShell() {
-  const appState = useApp();
   const k = useKTheme();
+  const language = useLanguage();
+  const focused = useIsFocused();
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
-  const { dialog, showAppUpdateDialog } = useAppUpdateDialog();
 
   // Made once: every page keeps its state and scroll while another tab shows.
   const [pages] = useState<ReactElement[]>(() => [
-    <ProfilePage key="profile" appState={appState} showBack={false} />,
-    <ZevozUzerMobilePage key="pass" appState={appState} />,
-    <HomePage key="home" appState={appState} onOpenProfile={() => setCurrentIndex(PROFILE_TAB)} />,
-    <ClubsPage key="clubs" appState={appState} />,
-    <SettingsPage key="settings" appState={appState} />,
+    <ProfilePage key="profile" showBack={false} />,
+    <ZevozUzerMobilePage key="pass" />,
+    <HomePage key="home" onOpenProfile={() => setCurrentIndex(PROFILE_TAB)} />,
+    <ClubsPage key="clubs" />,
+    <SettingsPage key="settings" />,
   ]);
 
-  // The update prompt, once per run: the shell that first sees a newer build
-  // claims it, and shows it after that frame if it is still open.
-  const info = appState.updateInfo;
-  useEffect(() => {
-    if (!info || appState.updatePromptShown) return;
-    appState.markUpdatePromptShown();
-    const frame = requestAnimationFrame(() => void showAppUpdateDialog(appState, info));
-    return () => cancelAnimationFrame(frame);
-  }, [appState, info, showAppUpdateDialog]);
-
-  const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(appState, tab.label) }));
+  const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(language, tab.label) }));
 
   return (
     <View style={[styles.fill, { backgroundColor: k.bg }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[styles.fill, index !== currentIndex && styles.hidden]}
-            aria-hidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
+          <TabPage key={index} shown={index === currentIndex} active={focused}>
             {page}
-          </View>
+          </TabPage>
         ))}
       </SafeAreaView>
       <KovraBottomNavBar
@@ -73,9 +61,51 @@ export function MainShell() {
           if (index !== currentIndex) setCurrentIndex(index);
         }}
       />
-      {dialog}
+      <UpdatePrompt />
     </View>
   );
+}
+
+/**
+ * One kept-alive tab page. A hidden page, or every page while a club page
+ * covers the shell, holds still: it redraws when it shows again.
+ */
+function TabPage({
+  shown,
+  active,
+  children,
+}: {
+  shown: boolean;
+  active: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.fill, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <ActivityScope active={shown && active}>
+        <KovraThemeScope>{children}</KovraThemeScope>
+      </ActivityScope>
+    </View>
+  );
+}
+
+/**
+ * The update prompt, once per run: the shell that first sees a newer build
+ * claims it, and shows it after that frame if it is still open.
+ */
+function UpdatePrompt() {
+  const info = useAppState((app) => app.updateInfo);
+  const { claimUpdatePrompt } = useAppState(operations);
+  const { dialog, showAppUpdateDialog } = useAppUpdateDialog();
+  useEffect(() => {
+    if (!info || !claimUpdatePrompt()) return;
+    const frame = requestAnimationFrame(() => void showAppUpdateDialog(info));
+    return () => cancelAnimationFrame(frame);
+  }, [info, claimUpdatePrompt, showAppUpdateDialog]);
+  return dialog;
 }
 
 const styles = StyleSheet.create({

@@ -4,15 +4,15 @@ import { useMemo } from 'react';
 import { ClubDetailRoute } from '../club-account/ClubDetailRoute';
 import { ClubLandingRoute } from '../clubs/ClubLandingRoute';
 import { kTheme } from '../ui/theme';
-import type { AppState } from './AppState';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
+import { useAppState } from './useAppState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The tab shell with the club pages stacked over it. */
-export function RootNavigator({ appState }: { appState: AppState }) {
-  const dark = appState.darkMode;
+export function RootNavigator() {
+  const dark = useAppState((app) => app.darkMode);
   const theme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;
     const k = kTheme(dark);

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Club } from '../clubs/Club';
 
-/** Pages stacked over the tab shell. */
+/** Pages stacked over the tab shell; they carry ids and read their records from the app state. */
 export type RootStackParamList = {
   Shell: undefined;
-  ClubLanding: { club: Club; scrollToReviews?: boolean };
-  ClubDetail: { club: Club };
+  ClubLanding: { clubId: string; scrollToReviews?: boolean };
+  ClubDetail: { clubId: string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

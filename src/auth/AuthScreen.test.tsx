@@ -4,12 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppState } from '../app/AppState';
 import { settings } from '../app/config';
 import { storageKeys } from '../app/storageKeys';
+import { AppStateProvider } from '../app/useAppState';
 import { ProfilePage } from '../profile/ProfilePage';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import type { Language } from '../ui/i18n';
-import { ReplyServer, type Canned } from '../../tests/support/replyServer';
-import { makeAppState } from '../../tests/support/renderPage';
-import { settle } from '../../tests/support/waitFor';
+import { makeAppState } from '../../tests/support/appState';
+import { Gate, ReplyServer, type Canned } from '../../tests/support/replyServer';
+import { settle, waitFor as until } from '../../tests/support/waitFor';
 import { AuthScreen } from './AuthScreen';
 import { browserSignInUrl } from './browserSignIn.web';
 
@@ -72,20 +73,21 @@ afterEach(() => {
 function wrap(appState: AppState, page: 'auth' | 'profile' = 'auth') {
   return (
     <SafeAreaProvider>
-      <KovraThemeProvider dark={false}>
-        {page === 'auth' ? (
-          <AuthScreen appState={appState} />
-        ) : (
-          <ProfilePage appState={appState} showBack={false} />
-        )}
-      </KovraThemeProvider>
+      <AppStateProvider appState={appState}>
+        <KovraThemeProvider dark={false}>
+          {page === 'auth' ? <AuthScreen /> : <ProfilePage showBack={false} />}
+        </KovraThemeProvider>
+      </AppStateProvider>
     </SafeAreaProvider>
   );
 }
 
 function open(options: { language?: Language; page?: 'auth' | 'profile' } = {}) {
-  const { appState, platform } = makeAppState(server.origin);
-  appState.language = options.language ?? 'en';
+  const { appState, platform } = makeAppState(server.origin, {
+    stored: { [storageKeys.language]: options.language ?? 'en' },
+  });
+  // Reads the language as start-up would, without the rest of start-up.
+  void appState.loadPreferences();
   const view = render(wrap(appState, options.page));
   return { appState, platform, view };
 }
@@ -94,26 +96,6 @@ const count = (route: string) => server.sent(route).length;
 
 // RNTL's own waitFor and findBy* poll with setInterval, which runs on fake time
 // here; waits go through the real-time helper instead.
-
-/**
- * Waits on real time until the condition holds. As in RNTL's own waitFor,
- * React is told it is not under act meanwhile, so the redraws that replies
- * cause are scheduled and drawn as they come.
- */
-async function until(condition: () => boolean, timeoutMs = 3000) {
-  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const previous = env.IS_REACT_ACT_ENVIRONMENT;
-  env.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
-    const started = Date.now();
-    while (!condition()) {
-      if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-      await settle(5);
-    }
-  } finally {
-    env.IS_REACT_ACT_ENVIRONMENT = previous;
-  }
-}
 
 async function press(testID: string) {
   await act(async () => {
@@ -143,11 +125,13 @@ async function showCode() {
 
 describe('starting sign-in', () => {
   it('with browser sign-in off shows "Creating code..." and then the code panel', async () => {
-    server.on(CONFIG, { ...oidc(false), delayMs: 150 });
+    const gate = new Gate();
+    server.on(CONFIG, { ...oidc(false), held: gate });
     open();
     await press('auth-signin');
     const button = screen.getByRole('button', { name: EN.creating });
     expect(button).toBeDisabled();
+    gate.open();
     await showCode();
     expect(screen.queryByTestId('auth-signin')).toBeNull();
     expect(screen.getByText('Send this code to the VaridIR bot in Telegram')).toBeOnTheScreen();
@@ -221,12 +205,14 @@ describe('checking the code', () => {
   });
 
   it('the check button shows "Checking..." and then the not-confirmed-yet text', async () => {
-    server.on(STATUS_1, { ...pending, delayMs: 150 });
     open();
     await showCode();
     expect(messageText()).toBeNull();
+    const gate = new Gate();
+    server.on(STATUS_1, { ...pending, held: gate });
     await press('auth-check');
     expect(screen.getByRole('button', { name: EN.checking })).toBeDisabled();
+    gate.open();
     await until(() => messageText() === EN.notConfirmedYet);
     await until(checkEnabled);
     expect(screen.getByRole('button', { name: EN.checkLogin })).toBeEnabled();
@@ -252,12 +238,14 @@ describe('checking the code', () => {
     await showCode();
     await tick(1999);
     expect(count(STATUS_1)).toBe(1);
-    server.on(STATUS_1, { ...pending, delayMs: 400 });
+    const gate = new Gate();
+    server.on(STATUS_1, { ...pending, held: gate });
     await tick(1);
     await until(() => count(STATUS_1) === 2);
     await tick();
     await tick();
     expect(count(STATUS_1)).toBe(2);
+    gate.open();
     await until(checkEnabled);
     await tick();
     await until(() => count(STATUS_1) === 3);
@@ -290,6 +278,24 @@ describe('checking the code', () => {
     expect(count(STATUS_1)).toBe(1);
   });
 
+  it('a confirmed code that cannot be stored leaves the player signed out, told so, with the button back', async () => {
+    server.on(STATUS_1, {
+      body: {
+        success: true,
+        data: { status: 'confirmed', token: 'tok-1', user: { telegramId: 42 } },
+      },
+    });
+    const { appState, platform } = open({ page: 'profile' });
+    await until(() => platform.store.reads.includes(storageKeys.language));
+    platform.store.writeError = new Error('store is full');
+    await press('auth-signin');
+    await until(() => messageText() === 'Could not finish signing in. Please try again.');
+    expect(appState.isLoggedIn).toBe(false);
+    expect(screen.getByTestId('auth-signin')).toBeEnabled();
+    await tick(6000);
+    expect(count(STATUS_1)).toBe(1);
+  });
+
   it('a confirmed status without "data" counts as pending and the poll goes on', async () => {
     server.on(STATUS_1, { body: { success: true, status: 'confirmed' } });
     const { appState } = open();
@@ -305,20 +311,23 @@ describe('checking the code', () => {
   it('a new code replaces the old one, and a late expiry of the old code leaves the new one alone', async () => {
     let starts = 0;
     server.on(START, () => (++starts === 1 ? pairing('r1', '111111') : pairing('r2', '222222')));
-    server.on(STATUS_1, { status: 410, body: { success: false }, delayMs: 300 });
+    const late = new Gate();
+    server.on(STATUS_1, { status: 410, body: { success: false }, held: late });
     server.on(STATUS_2, pending);
     open();
     await press('auth-signin');
     await until(() => screen.queryByRole('button', { name: '111111' }) !== null);
     await press('auth-new-code');
     await until(() => screen.queryByRole('button', { name: '222222' }) !== null);
-    await until(checkEnabled);
     expect(count(STATUS_1)).toBe(1);
+    // The first code's check answers only now: it has expired.
+    late.open();
+    await until(checkEnabled);
     expect(messageText()).toBeNull();
+    expect(screen.getByRole('button', { name: '222222' })).toBeOnTheScreen();
     await tick();
     await until(() => count(STATUS_2) === 1);
     await until(checkEnabled);
-    expect(screen.getByRole('button', { name: '222222' })).toBeOnTheScreen();
   });
 
   it('a failed new code keeps the current code and its poll', async () => {
@@ -413,9 +422,11 @@ describe('messages and language', () => {
     await press('auth-signin');
     await until(() => messageText() === EN.noFallbackCode);
     // The next press clears the screen's message; the app's one shows again meanwhile.
-    server.on(START, { ...pairing('r1', '482913'), delayMs: 200 });
+    const gate = new Gate();
+    server.on(START, { ...pairing('r1', '482913'), held: gate });
     await press('auth-signin');
     expect(messageText()).toBe(notCompleted);
+    gate.open();
   });
 
   it('a language change redraws every text, the message included', async () => {

@@ -3,8 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { argb } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -20,20 +19,18 @@ const ERROR_RED = 0xfff44336;
 const TAGLINE = 0xff546e7a;
 const NOTICE_MS = 2500;
 
-export interface AuthScreenProps {
-  appState: AppState;
-}
-
 /** Sign-in with Telegram: the browser sign-in, or a code sent to the bot. */
-export function AuthScreen({ appState }: AuthScreenProps) {
-  useAppState(appState);
+export function AuthScreen() {
+  const language = useLanguage();
+  const authMessage = useAppState((app) => app.authMessage);
+  const app = useAppState(operations);
   const k = useKTheme();
   const filled = useKovraTheme().kovraWidgets.filledButton;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState(0);
   const [shownNotices, setShownNotices] = useState(0);
   const [screen] = useState(
-    () => new AuthScreenState(appState, { redraw, codeCopied: () => setNotice((n) => n + 1) }),
+    () => new AuthScreenState(app, { redraw, codeCopied: () => setNotice((n) => n + 1) }),
   );
 
   useEffect(() => {
@@ -42,7 +39,7 @@ export function AuthScreen({ appState }: AuthScreenProps) {
   }, [screen]);
 
   const request = screen.pairingRequest;
-  const message = screen.message ? tr(appState, screen.message) : appState.authMessage;
+  const message = screen.message ? tr(language, screen.message) : authMessage;
 
   return (
     <View style={[styles.fill, { backgroundColor: k.bg }]}>
@@ -57,7 +54,7 @@ export function AuthScreen({ appState }: AuthScreenProps) {
           <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
             VaridIR
           </Text>
-          <Text style={styles.tagline}>{tr(appState, texts.tagline)}</Text>
+          <Text style={styles.tagline}>{tr(language, texts.tagline)}</Text>
           {request === null ? (
             <Button
               testID="auth-signin"
@@ -73,12 +70,12 @@ export function AuthScreen({ appState }: AuthScreenProps) {
               style={styles.signIn}
               contentStyle={styles.signInContent}
             >
-              {tr(appState, screen.startingLogin ? texts.creatingCode : texts.signIn)}
+              {tr(language, screen.startingLogin ? texts.creatingCode : texts.signIn)}
             </Button>
           ) : (
             <>
               <PairingCodePanel
-                appState={appState}
+                language={language}
                 code={request.code}
                 checking={screen.checkingPairing}
                 onCheck={() => void screen.checkPairing(true)}
@@ -91,7 +88,7 @@ export function AuthScreen({ appState }: AuthScreenProps) {
                 onPress={() => void screen.startTelegramPairing()}
                 style={styles.newCode}
               >
-                {tr(appState, texts.newCode)}
+                {tr(language, texts.newCode)}
               </Button>
             </>
           )}
@@ -109,7 +106,7 @@ export function AuthScreen({ appState }: AuthScreenProps) {
         onDismiss={() => setShownNotices(notice)}
         duration={NOTICE_MS}
       >
-        {tr(appState, texts.codeCopied)}
+        {tr(language, texts.codeCopied)}
       </Snackbar>
     </View>
   );

@@ -1,10 +1,21 @@
-import type { AppState } from '../app/AppState';
 import { settings } from '../app/config';
-import { openWebLink } from '../app/openWebLink';
+import type { AppOperations } from '../app/useAppState';
 import type { Localized } from '../ui/i18n';
 import { authTexts } from './authTexts';
-import { openBrowserSignIn } from './browserSignIn';
 import type { PwaPairingRequest } from './pairing';
+
+/** What the screen needs of the app state. */
+export type SignInOperations = Pick<
+  AppOperations,
+  | 'telegramOidcEnabled'
+  | 'openBrowserSignIn'
+  | 'startPwaPairing'
+  | 'checkPwaPairing'
+  | 'applyAuthData'
+  | 'copyText'
+  | 'openWebLink'
+  | 'onResume'
+>;
 
 export const PAIRING_POLL_MS = 2000;
 
@@ -36,7 +47,7 @@ export class AuthScreenState {
   private stopListening: (() => void) | null = null;
 
   constructor(
-    private readonly appState: AppState,
+    private readonly app: SignInOperations,
     private readonly events: AuthScreenEvents,
   ) {}
 
@@ -44,7 +55,7 @@ export class AuthScreenState {
     if (this.isOpen) return;
     this.isOpen = true;
     this.visit += 1;
-    this.stopListening = this.appState.platform.lifecycle.onResume(this.onResume);
+    this.stopListening = this.app.onResume(this.onResume);
   }
 
   close(): void {
@@ -94,16 +105,13 @@ export class AuthScreenState {
   private async startEitherWay(visit: number): Promise<boolean> {
     let enabled = this.oidcEnabled;
     if (enabled === null) {
-      enabled = await this.appState.api.telegramOidcEnabled();
+      enabled = await this.app.telegramOidcEnabled();
       if (this.closedSince(visit)) return true;
       this.oidcEnabled = enabled;
     }
     if (enabled) {
       // From here the sign-in link finishes the job, whatever page is showing.
-      return openBrowserSignIn(
-        this.appState.platform.links,
-        this.appState.api.telegramOidcStartUrl(),
-      );
+      return this.app.openBrowserSignIn();
     }
     await this.startTelegramPairing();
     return true;
@@ -114,7 +122,7 @@ export class AuthScreenState {
     const visit = this.visit;
     let request: PwaPairingRequest;
     try {
-      request = await this.appState.api.startPwaPairing();
+      request = await this.app.startPwaPairing();
     } catch {
       if (this.closedSince(visit)) return;
       // An earlier code and its poll stay as they were.
@@ -146,12 +154,20 @@ export class AuthScreenState {
     if (showWaitingMessage) this.message = null;
     this.events.redraw();
     try {
-      const status = await this.appState.api.checkPwaPairing(request.requestId);
+      const status = await this.app.checkPwaPairing(request.requestId);
       if (this.closedSince(visit)) return;
       if (status.confirmed && status.data !== null) {
         this.cancelTimer();
-        // Notifies; the profile page then draws the profile in place of this screen.
-        await this.appState.applyAuthData(status.data);
+        try {
+          // Notifies; the profile page then draws the profile in place of this screen.
+          await this.app.applyAuthData(status.data);
+        } catch {
+          // The backend has handed out its sign-in once; the player starts again.
+          if (this.closedSince(visit)) return;
+          if (this.pairingRequest === request) this.pairingRequest = null;
+          this.message = authTexts.notSaved;
+          this.events.redraw();
+        }
       } else if (status.status === 'expired') {
         // The answer is about the code that was asked for: when a new code has
         // replaced it meanwhile, that one and its poll carry on.
@@ -178,7 +194,7 @@ export class AuthScreenState {
     if (request === null) return;
     const visit = this.visit;
     try {
-      await this.appState.platform.clipboard.setText(request.code);
+      await this.app.copyText(request.code);
     } catch {
       return;
     }
@@ -192,7 +208,7 @@ export class AuthScreenState {
     await this.copyCode();
     if (this.closedSince(visit)) return;
     // Nothing to tell the player when no app takes the link.
-    await openWebLink(this.appState.platform.links, `https://t.me/${settings.telegramBotName}`);
+    await this.app.openWebLink(`https://t.me/${settings.telegramBotName}`);
   }
 
   private cancelTimer(): void {

@@ -4,12 +4,12 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { ACCENT_BLUE, DEEP_BLUE, WHITE, argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
-import { tr, type HasLanguage } from '../ui/i18n';
+import { tr } from '../ui/i18n';
 import { useKTheme, useKovraTheme } from '../ui/theme';
 import { authScreenTexts as texts } from './authScreenTexts';
 
 export interface PairingCodePanelProps {
-  appState: HasLanguage;
+  language: string;
   code: string;
   checking: boolean;
   onCheck: () => void;
@@ -21,7 +21,7 @@ const SHADOW = `0px 12px 24px 0px ${argb(0x14020617)}`;
 
 /** The code to send to the bot, with the ways to copy it and to check the sign-in. */
 export function PairingCodePanel({
-  appState,
+  language,
   code,
   checking,
   onCheck,
@@ -30,7 +30,7 @@ export function PairingCodePanel({
 }: PairingCodePanelProps) {
   const k = useKTheme();
   const filled = useKovraTheme().kovraWidgets.filledButton;
-  const copyLabel = tr(appState, texts.copyCode);
+  const copyLabel = tr(language, texts.copyCode);
   return (
     <View
       style={[
@@ -42,7 +42,7 @@ export function PairingCodePanel({
         },
       ]}
     >
-      <Text style={[styles.lead, { color: k.muted }]}>{tr(appState, texts.sendCode)}</Text>
+      <Text style={[styles.lead, { color: k.muted }]}>{tr(language, texts.sendCode)}</Text>
       <Pressable
         testID="auth-code"
         onPress={onCopy}
@@ -57,7 +57,7 @@ export function PairingCodePanel({
           {code}
         </Text>
       </Pressable>
-      <Text style={[styles.hint, { color: k.muted }]}>{tr(appState, texts.codeHint)}</Text>
+      <Text style={[styles.hint, { color: k.muted }]}>{tr(language, texts.codeHint)}</Text>
       <Button
         testID="auth-check"
         mode="contained"
@@ -70,7 +70,7 @@ export function PairingCodePanel({
         style={[styles.check, { borderRadius: filled.radius }]}
         contentStyle={styles.checkContent}
       >
-        {tr(appState, checking ? texts.checking : texts.checkLogin)}
+        {tr(language, checking ? texts.checking : texts.checkLogin)}
       </Button>
       <View style={styles.row}>
         <Button
@@ -81,7 +81,7 @@ export function PairingCodePanel({
           style={styles.openBot}
           contentStyle={styles.openBotContent}
         >
-          {tr(appState, texts.copyAndOpenBot)}
+          {tr(language, texts.copyAndOpenBot)}
         </Button>
         <Tooltip title={copyLabel}>
           <IconButton

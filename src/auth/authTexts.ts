@@ -32,6 +32,11 @@ export const authTexts = defineTexts({
     ru: 'Код входа истёк. Нажмите «Войти через Telegram» ещё раз.',
     uz: 'Kirish kodi eskirdi. «Telegram orqali kirish» tugmasini yana bosing.',
   },
+  notSaved: {
+    en: 'Could not finish signing in. Please try again.',
+    ru: 'Не удалось завершить вход. Попробуйте ещё раз.',
+    uz: 'Kirishni yakunlab bo‘lmadi. Yana urinib ko‘ring.',
+  },
   loginRequired: {
     en: 'Please sign in again',
     ru: 'Нужно войти заново',

@@ -1,9 +1,11 @@
-import { ReplyServer } from '../../tests/support/replyServer';
-import { AppState } from '../app/AppState';
+import { ApiClient } from '../api/ApiClient';
+import type { AppCore } from '../app/core';
 import { storageKeys as keys } from '../app/storageKeys';
 import { createFakePlatform, FakeSecureStore } from '../platform/fake';
+import type { Language } from '../ui/i18n';
+import { ReplyServer } from '../../tests/support/replyServer';
+import { AuthState } from './AuthState';
 import { Session } from './Session';
-import { waitFor } from '../../tests/support/waitFor';
 
 const server = new ReplyServer();
 beforeAll(() => server.start());
@@ -11,7 +13,6 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   server.on('GET /api/auth/me', { body: { success: true, data: {} } });
-  server.on('POST /api/push/devices', { body: { success: true } });
 });
 
 const storedSession = JSON.stringify({
@@ -23,17 +24,35 @@ const storedSession = JSON.stringify({
 });
 const storedProfile = JSON.stringify({ displayName: 'Local' });
 
+/** The sign-in state over fake device services, with what it tells the rest of the app. */
 function setup(stored: Record<string, string> = {}) {
   const platform = createFakePlatform({ store: new FakeSecureStore(stored) });
-  const state = new AppState({ platform, serviceOrigin: server.origin });
   let notified = 0;
-  state.subscribe(() => notified++);
-  return { platform, state, store: platform.store, notified: () => notified };
+  const pushed: string[] = [];
+  const ui = { language: 'ru' as Language };
+  const core: AppCore = {
+    api: new ApiClient(server.origin),
+    storage: platform.store,
+    platform,
+    get language() {
+      return ui.language;
+    },
+    get token() {
+      return state.token;
+    },
+    requireToken: () => state.token ?? '',
+    notify: () => notified++,
+  };
+  const state = new AuthState(core, {
+    startedUp: () => Promise.resolve(),
+    signedIn: (token) => pushed.push(token),
+  });
+  return { platform, state, store: platform.store, ui, pushed, notified: () => notified };
 }
 
 async function signedIn() {
   const ctx = setup({ [keys.session]: storedSession, [keys.profile]: storedProfile });
-  ctx.state.session = Session.fromJson(storedSession);
+  await ctx.state.loadStoredSession();
   await ctx.state.loadLocalProfile();
   return ctx;
 }
@@ -54,11 +73,11 @@ describe('sign-in links', () => {
   );
 
   it('a link carrying "error" sets the message and changes nothing else', async () => {
-    const { state, store, notified } = await signedIn();
-    state.language = 'en';
+    const { state, store, notified, ui } = await signedIn();
+    ui.language = 'en';
     await state.handleDeepLink('varidir://auth?error=denied&code=ignored');
     expect(state.authMessage).toBe('Telegram sign-in was not completed. Please try again.');
-    state.language = 'uz';
+    ui.language = 'uz';
     expect(state.authMessage).toBe('Telegram orqali kirish yakunlanmadi. Yana urinib ko‘ring.');
     expect(state.session?.token).toBe('old');
     expect([store.writes.length, notified()]).toEqual([0, 1]);
@@ -67,7 +86,7 @@ describe('sign-in links', () => {
   it('a link without a code stores a session without token and calls no exchange', async () => {
     const { state, store } = await signedIn();
     await state.handleDeepLink('varidir://auth?telegramId=1&firstName=Ali');
-    expect(state.isLoggedIn).toBe(false);
+    expect(state.token).toBeNull();
     expect(store.json(keys.session)).toEqual(
       expect.objectContaining({ token: null, telegramId: '1', firstName: 'Ali' }),
     );
@@ -119,24 +138,11 @@ describe('sign-in links', () => {
     ]);
     expect(state.authMessage).toBe('Код входа истёк. Нажмите «Войти через Telegram» ещё раз.');
   });
-
-  it('handles the opening link only after start-up has read the stored session', async () => {
-    server.on('GET /api/clubs', { body: { data: [] } });
-    server.on('GET /download/version.json', { body: {} });
-    server.on('POST /api/auth/apk-code/consume', {
-      body: { success: true, data: { token: 'from-link', user: { telegramId: 5 } } },
-    });
-    const { state } = setup({ [keys.session]: storedSession });
-    const boot = state.bootstrap();
-    const link = state.handleDeepLink('varidir://auth?code=c5&telegramId=5');
-    await Promise.all([boot, link]);
-    expect(state.session?.token).toBe('from-link');
-  });
 });
 
 describe('sign-in data', () => {
   it('keeps what the data leave out from the current session, clears the message and registers push', async () => {
-    const { state, platform } = await signedIn();
+    const { state, pushed } = await signedIn();
     await state.handleDeepLink('varidir://auth?error=1');
     expect(state.authMessage).not.toBeNull();
     await state.applyAuthData({ user: { displayName: 'New' } });
@@ -148,15 +154,14 @@ describe('sign-in data', () => {
       username: 'a',
     });
     expect(state.authMessage).toBeNull();
-    await waitFor(() => server.sent('POST /api/push/devices').length === 1);
-    expect(platform.push.permissionRequests).toBe(1);
+    expect(pushed).toEqual(['old']);
   });
 
   it('registers no push device when the data bring no token and none was there', async () => {
-    const { state, platform } = setup();
+    const { state, pushed } = setup();
     await state.applyAuthData({ user: { telegramId: 8 } });
-    expect(state.isLoggedIn).toBe(false);
-    expect([platform.push.initializeCalls, platform.push.permissionRequests]).toEqual([0, 0]);
+    expect(state.token).toBeNull();
+    expect(pushed).toEqual([]);
   });
 
   it('removes the profile for a link of the same account while signed out', async () => {
@@ -170,11 +175,70 @@ describe('sign-in data', () => {
     server.on('GET /api/auth/me', { body: '<html>gateway</html>' });
     const { state, store, notified } = setup();
     await state.applyAuthData({ token: 'tok', user: { telegramId: 3, firstName: 'Ali' } });
-    expect(state.isLoggedIn).toBe(true);
+    expect(state.token).toBe('tok');
     expect(state.user?.displayName).toBe('Ali');
     expect(store.json(keys.session)).toEqual(
       expect.objectContaining({ token: 'tok', telegramId: '3' }),
     );
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('a sign-in is applied whole or not at all', () => {
+  const good = { token: 'tok', user: { telegramId: 3, firstName: 'Ali' } };
+
+  test.each([
+    ['the store refuses the session', good, 'session'],
+    ['the token is not a text', { token: 42, user: { telegramId: 3 } }, null],
+    ['the phone is not a text', { token: 'tok', user: { telegramId: 3, phone: 998 } }, null],
+  ])(
+    'when %s: nothing changes, nobody is told, and the caller sees the failure',
+    async (_name, data, refused) => {
+      const { state, store, pushed, notified } = await signedIn();
+      if (refused) store.writeError = new Error('store is full');
+      const before = { session: state.session, user: state.user };
+      await expect(state.applyAuthData(data as never)).rejects.toThrow();
+      expect({ session: state.session, user: state.user }).toEqual(before);
+      expect(store.values.get(keys.session)).toBe(storedSession);
+      expect([pushed, notified()]).toEqual([[], 0]);
+    },
+  );
+
+  it('a failed code exchange after the store refused leaves the player signed out, with the message', async () => {
+    const { state, store, notified } = await signedIn();
+    server.on('POST /api/auth/apk-code/consume', { body: { success: true, data: good } });
+    // The pending code itself is stored, then the store fills up.
+    const setItem = store.setItem.bind(store);
+    let writes = 0;
+    store.setItem = (key, value) =>
+      ++writes > 1 ? Promise.reject(new Error('store is full')) : setItem(key, value);
+    await state.handleDeepLink('varidir://auth?code=c1&telegramId=3');
+    expect([state.token, state.user]).toEqual([null, null]);
+    expect(state.authMessage).toBe('Код входа истёк. Нажмите «Войти через Telegram» ещё раз.');
+    expect(notified()).toBe(1);
+  });
+
+  it('a link whose code cannot be stored signs nobody in and says so', async () => {
+    const { state, store, notified, ui } = await signedIn();
+    store.writeError = new Error('store is full');
+    ui.language = 'en';
+    await expect(state.handleDeepLink('varidir://auth?code=c1&telegramId=3')).resolves.toBe(
+      undefined,
+    );
+    expect([state.session, state.user]).toEqual([null, null]);
+    expect(state.authMessage).toBe('Could not finish signing in. Please try again.');
+    expect(server.sent('POST /api/auth/apk-code/consume')).toHaveLength(0);
+    expect(notified()).toBe(1);
+  });
+
+  it('a profile the store refuses after the session is stored still signs in', async () => {
+    const { state, store, notified } = setup();
+    const setItem = store.setItem.bind(store);
+    store.setItem = (key, value) =>
+      key === keys.profile ? Promise.reject(new Error('store is full')) : setItem(key, value);
+    await state.applyAuthData(good);
+    expect(state.token).toBe('tok');
+    expect(store.json(keys.session)).toEqual(expect.objectContaining({ token: 'tok' }));
     expect(notified()).toBe(1);
   });
 });

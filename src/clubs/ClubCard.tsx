@@ -8,7 +8,7 @@ import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { localizedReviews } from '../ui/format';
-import { tr, type HasLanguage } from '../ui/i18n';
+import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
 import type { Club } from './Club';
 import { ClubCardHeroImage } from './ClubCardHeroImage';
@@ -24,20 +24,21 @@ const texts = {
 
 export interface ClubCardProps {
   club: Club;
-  appState: HasLanguage;
+  language: string;
   isFavorite: boolean;
-  onToggleFavorite: () => void;
+  /** Called with the club's id. */
+  onToggleFavorite: (clubId: string) => void;
 }
 
-function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCardProps) {
+function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCardProps) {
   const k = useKTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const photoWidth = Math.min(132, Math.max(112, (width - 32) * 0.34));
   const openLanding = (scrollToReviews = false) =>
-    navigation.navigate('ClubLanding', { club, scrollToReviews });
-  const openOperational = () => navigation.navigate('ClubDetail', { club });
-  const pinText = tr(appState, isFavorite ? texts.unpin : texts.pin);
+    navigation.navigate('ClubLanding', { clubId: club.id, scrollToReviews });
+  const openOperational = () => navigation.navigate('ClubDetail', { clubId: club.id });
+  const pinText = tr(language, isFavorite ? texts.unpin : texts.pin);
   const blue = argb(ACCENT_BLUE);
 
   return (
@@ -79,7 +80,7 @@ function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCard
                 iconColor={isFavorite ? blue : argb(0xff94a3b8)}
                 size={22}
                 style={styles.pin}
-                onPress={onToggleFavorite}
+                onPress={() => onToggleFavorite(club.id)}
                 accessibilityLabel={pinText}
                 accessibilityState={{ selected: isFavorite }}
                 testID={`pin-${club.id}`}
@@ -94,12 +95,12 @@ function ClubCardView({ club, appState, isFavorite, onToggleFavorite }: ClubCard
             <MaterialIcons name="star" size={15} color={argb(0xfff59e0b)} />
             <Text style={[styles.rating, { color: k.ink }]}>{club.rating.toFixed(1)}</Text>
             <Text style={[styles.reviews, { color: blue }]}>
-              {localizedReviews(appState, club.reviewCount)}
+              {localizedReviews(language, club.reviewCount)}
             </Text>
           </Pressable>
           <View style={styles.spacer} />
           <FreeHostsButton
-            appState={appState}
+            language={language}
             freeHosts={club.freePCs}
             totalHosts={club.totalPCs}
             onTap={openOperational}

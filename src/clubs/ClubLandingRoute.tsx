@@ -1,17 +1,19 @@
-import { useApp } from '../app/AppStateContext';
 import type { RootScreenProps } from '../app/navigation';
+import { useLanguage } from '../app/useAppState';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
 import { tr } from '../ui/i18n';
 import { ClubRouteFrame } from './ClubRouteFrame';
+import { useClub } from './useClub';
 
 export const backText = { en: 'Back', ru: 'Назад', uz: 'Orqaga' };
 
 /** The club's landing page; for now it names the club and leads back. */
 export function ClubLandingRoute({ route }: RootScreenProps<'ClubLanding'>) {
-  const appState = useApp();
+  const language = useLanguage();
+  const club = useClub(route.params.clubId);
   return (
-    <ThemedRouteShell appState={appState}>
-      <ClubRouteFrame club={route.params.club} backLabel={tr(appState, backText)} />
+    <ThemedRouteShell>
+      <ClubRouteFrame name={club?.name ?? ''} backLabel={tr(language, backText)} />
     </ThemedRouteShell>
   );
 }

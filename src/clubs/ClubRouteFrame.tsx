@@ -5,10 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
-import type { Club } from './Club';
 
 /** A page over the shell that names its club and leads back. */
-export function ClubRouteFrame({ club, backLabel }: { club: Club; backLabel: string }) {
+export function ClubRouteFrame({ name, backLabel }: { name: string; backLabel: string }) {
   const k = useKTheme();
   const navigation = useNavigation();
   return (
@@ -32,7 +31,7 @@ export function ClubRouteFrame({ club, backLabel }: { club: Club; backLabel: str
           <MaterialIcons name="arrow-back" size={22} color={k.ink} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={2} style={[styles.name, { color: k.ink }]}>
-          {club.name}
+          {name}
         </Text>
       </View>
     </SafeAreaView>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '../app/AppState';
 import { storageKeys } from '../app/storageKeys';
-import { createFakePlatform, FakeSecureStore } from '../platform/fake';
-import { ReplyServer } from '../../tests/support/replyServer';
-import { makeAppState, renderPage } from '../../tests/support/renderPage';
+import { makeAppState } from '../../tests/support/appState';
+import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { ClubsPage } from './ClubsPage';
 import { clubGradient, stableHash } from './clubGradient';
@@ -20,10 +20,9 @@ const cardOrder = () =>
   screen.getAllByTestId(/^club-card-/).map((card) => card.props.testID.replace('club-card-', ''));
 
 function open(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform({ store: new FakeSecureStore(stored) });
-  const { appState } = makeAppState(server.origin, platform);
-  renderPage(appState, () => <ClubsPage appState={appState} />);
-  return { appState, store: platform.store };
+  const { appState, store } = makeAppState(server.origin, { stored });
+  renderPage(appState, () => <ClubsPage />);
+  return { appState, store };
 }
 
 /** The backend sends this list and the page loads it. */
@@ -92,14 +91,16 @@ describe('cards', () => {
   });
 
   it('shows placeholders while the first list loads, and an empty page after an empty list', async () => {
-    server.on('GET /api/clubs', { body: { data: [] }, delayMs: 300 });
+    const gate = new Gate();
+    server.on('GET /api/clubs', { body: { data: [] }, held: gate });
     const { appState } = open();
     let load: Promise<void> = Promise.resolve();
     await act(async () => {
       load = appState.loadClubs();
-      await settle(50);
+      await settle(5);
     });
     expect(screen.getByTestId('club-list-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    gate.open();
     await act(() => load);
     expect(screen.queryByTestId('club-list-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryAllByTestId(/^club-card-/)).toHaveLength(0);

@@ -1,65 +1,45 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { PageFrameList } from '../ui/PageFrameList';
 import { tr } from '../ui/i18n';
 import type { Club } from './Club';
 import { CARD_HEIGHT, ClubCard } from './ClubCard';
 import { ClubListSkeleton } from './ClubListSkeleton';
-import { readFavorites, sortClubs, toggled, writeFavorites } from './favorites';
+import { sortClubs } from './favorites';
 
 // A card and the gap under it.
 const ROW_HEIGHT = CARD_HEIGHT + 2 + 12;
 
 /** The Clubs tab: every club as a card, pinned clubs first. */
-export function ClubsPage({ appState }: { appState: AppState }) {
-  useAppState(appState);
-  const [favorites, setFavorites] = useState<readonly string[]>([]);
-  const store = appState.storage;
+export function ClubsPage() {
+  const language = useLanguage();
+  const clubs = useAppState((app) => app.clubs);
+  const loading = useAppState((app) => app.clubsLoading);
+  const favorites = useAppState((app) => app.favoriteClubIds);
+  const { loadFavorites, toggleFavorite } = useAppState(operations);
 
   useEffect(() => {
-    let shown = true;
-    readFavorites(store)
-      .then((ids) => {
-        if (shown && ids) setFavorites(ids);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [store]);
-
-  const toggleFavorite = useCallback(
-    (id: string) => {
-      setFavorites((current) => {
-        const next = toggled(current, id);
-        writeFavorites(store, next).catch(() => undefined);
-        return next;
-      });
-    },
-    [store],
-  );
+    void loadFavorites();
+  }, [loadFavorites]);
 
   const pinned = useMemo(() => new Set(favorites), [favorites]);
-  const clubs = appState.clubs;
   const sorted = useMemo(() => sortClubs(clubs, pinned), [clubs, pinned]);
-  const language = appState.language;
 
   const renderItem = useCallback<ListRenderItem<Club>>(
     ({ item }) => (
       <ClubCard
         club={item}
-        appState={{ language }}
+        language={language}
         isFavorite={pinned.has(item.id)}
-        onToggleFavorite={() => toggleFavorite(item.id)}
+        onToggleFavorite={toggleFavorite}
       />
     ),
     [language, pinned, toggleFavorite],
   );
 
-  const title = tr(appState, { en: 'Clubs', ru: 'Клубы', uz: 'Klublar' });
-  if (clubs.length === 0 && appState.clubsLoading) {
+  const title = tr(language, { en: 'Clubs', ru: 'Клубы', uz: 'Klublar' });
+  if (clubs.length === 0 && loading) {
     return (
       <PageFrameList
         title={title}
@@ -75,7 +55,7 @@ export function ClubsPage({ appState }: { appState: AppState }) {
       title={title}
       showTitle={false}
       data={sorted}
-      extraData={language}
+      extraData={renderItem}
       keyExtractor={(club, index) => `${club.id}#${index}`}
       renderItem={renderItem}
       getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { HasLanguage } from '../ui/i18n';
 import { tr } from '../ui/i18n';
 import { argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
 
 export interface FreeHostsButtonProps {
-  appState: HasLanguage;
+  language: string;
   freeHosts: number;
   totalHosts: number;
   onTap: () => void;
@@ -16,11 +15,11 @@ export interface FreeHostsButtonProps {
 export const freeLabel = { en: 'Free ', ru: 'Свободно ', uz: 'Bo‘sh ' };
 
 /** "Free 40/76": the way into the club's own page. */
-export function FreeHostsButton({ appState, freeHosts, totalHosts, onTap }: FreeHostsButtonProps) {
+export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: FreeHostsButtonProps) {
   const k = useKTheme();
   const tone = k.isDark ? 0xff5eead4 : 0xff16a34a;
   const color = argb(tone);
-  const label = tr(appState, freeLabel);
+  const label = tr(language, freeLabel);
   const total = totalHosts === 0 ? '—' : String(totalHosts);
   return (
     <Pressable

@@ -1,20 +1,9 @@
-import { storageKeys } from '../app/storageKeys';
-import type { SecureStore } from '../platform/types';
 import type { Club } from './Club';
 
 /** The stored pins: ids joined with ",", in the order they were pinned. */
 export function parseFavorites(text: string | null): string[] {
   if (!text) return [];
   return [...new Set(text.split(',').filter((id) => id !== ''))];
-}
-
-export async function readFavorites(store: SecureStore): Promise<string[] | null> {
-  const text = await store.getItem(storageKeys.favoriteClubs);
-  return text ? parseFavorites(text) : null;
-}
-
-export function writeFavorites(store: SecureStore, ids: readonly string[]): Promise<void> {
-  return store.setItem(storageKeys.favoriteClubs, ids.join(','));
 }
 
 /** Removes the id when pinned, else pins it last. */

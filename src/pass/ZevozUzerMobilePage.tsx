@@ -1,9 +1,6 @@
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
 import { PageFrame } from '../ui/PageFrame';
 
 /** The Pass tab. The player's progress and rewards are still to come. */
-export function ZevozUzerMobilePage({ appState }: { appState: AppState }) {
-  useAppState(appState);
+export function ZevozUzerMobilePage() {
   return <PageFrame title="ZevozUzer" showTitle />;
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
+import { shallowEqual, useAppState, useLanguage } from '../app/useAppState';
 import { AuthScreen } from '../auth/AuthScreen';
 import { CardShell } from '../ui/CardShell';
 import { InfoCard } from '../ui/InfoCard';
@@ -9,7 +8,6 @@ import { tr } from '../ui/i18n';
 import { ProfileQuickControls } from './ProfileQuickControls';
 
 export interface ProfilePageProps {
-  appState: AppState;
   showBack: boolean;
 }
 
@@ -18,22 +16,30 @@ export interface ProfilePageProps {
  * the language and theme controls and the Telegram account. The identity
  * card, customization and the editable fields come with the profile form.
  */
-export function ProfilePage({ appState }: ProfilePageProps) {
-  useAppState(appState);
-  if (!appState.isLoggedIn) return <AuthScreen appState={appState} />;
-  const session = appState.session;
-  const name = appState.user?.displayName || session?.firstName || session?.username || '—';
+export function ProfilePage(_props: ProfilePageProps) {
+  const signedIn = useAppState((app) => app.isLoggedIn);
+  if (!signedIn) return <AuthScreen />;
+  return <SignedInProfile />;
+}
+
+function SignedInProfile() {
+  const language = useLanguage();
+  const { session, user } = useAppState(
+    (app) => ({ session: app.session, user: app.user }),
+    shallowEqual,
+  );
+  const name = user?.displayName || session?.firstName || session?.username || '—';
   const telegram =
     `ID: ${session?.telegramId ?? '—'}` +
     (session?.username != null ? `\n@${session.username}` : '');
   return (
     <View testID="profile-signed-in" style={styles.fill}>
       <PageFrame
-        title={tr(appState, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })}
+        title={tr(language, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })}
         showTitle={false}
       >
         <CardShell contentInset={16} radius={26}>
-          <ProfileQuickControls appState={appState} />
+          <ProfileQuickControls />
         </CardShell>
         <InfoCard icon="person" title={name} text={telegram} />
       </PageFrame>

@@ -8,8 +8,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import type { Language } from '../ui/i18n';
@@ -23,25 +22,29 @@ const pills: { code: Language; label: string }[] = [
 ];
 
 /** Language and theme, side by side at the top of the profile. */
-export function ProfileQuickControls({ appState }: { appState: AppState }) {
-  useAppState(appState);
+export function ProfileQuickControls() {
+  const language = useLanguage();
+  const darkMode = useAppState((app) => app.darkMode);
+  const { setDarkMode } = useAppState(operations);
   return (
     <View style={styles.row}>
       <View style={styles.languageIcon}>
         <MaterialIcons name="language" size={21} color={argb(ACCENT_BLUE)} />
       </View>
-      <ProfileLanguageSelector appState={appState} />
+      <ProfileLanguageSelector />
       <ProfileThemeToggle
-        darkMode={appState.darkMode}
-        language={appState.language}
-        onToggle={() => void appState.setDarkMode(!appState.darkMode)}
+        darkMode={darkMode}
+        language={language}
+        onToggle={() => void setDarkMode(!darkMode)}
       />
     </View>
   );
 }
 
-export function ProfileLanguageSelector({ appState }: { appState: AppState }) {
+export function ProfileLanguageSelector() {
   const k = useKTheme();
+  const language = useLanguage();
+  const { setLanguage } = useAppState(operations);
   return (
     <View
       accessibilityRole="radiogroup"
@@ -54,8 +57,8 @@ export function ProfileLanguageSelector({ appState }: { appState: AppState }) {
         <ProfileLanguagePill
           key={pill.code}
           label={pill.label}
-          selected={appState.language === pill.code}
-          onTap={() => void appState.setLanguage(pill.code)}
+          selected={language === pill.code}
+          onTap={() => void setLanguage(pill.code)}
         />
       ))}
     </View>

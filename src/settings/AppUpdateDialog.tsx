@@ -1,8 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import type { AppState } from '../app/AppState';
-import { openWebLink } from '../app/openWebLink';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { FilledButton } from '../ui/FilledButton';
 import { defineTexts, tr } from '../ui/i18n';
 import { font } from '../ui/fonts';
@@ -15,8 +14,8 @@ const texts = defineTexts({
   update: { en: 'Update', ru: 'Обновить', uz: 'Yangilash' },
 });
 
-function readyLine(appState: AppState, version: string): string {
-  return tr(appState, {
+function readyLine(language: string, version: string): string {
+  return tr(language, {
     en: `VaridIR Mobile ${version} is ready to install.`,
     ru: `Новая версия VaridIR Mobile ${version} готова к установке.`,
     uz: `VaridIR Mobile ${version} yangi versiyasi o‘rnatishga tayyor.`,
@@ -24,17 +23,18 @@ function readyLine(appState: AppState, version: string): string {
 }
 
 export interface AppUpdateDialogProps {
-  appState: AppState;
   info: AppUpdateInfo;
   onClose: () => void;
 }
 
 /** Offers a newer build; a required one cannot be dismissed by the dialog's own controls. */
-export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProps) {
+export function AppUpdateDialog({ info, onClose }: AppUpdateDialogProps) {
   const k = useKTheme();
+  const language = useLanguage();
+  const { openWebLink } = useAppState(operations);
   const dismissable = !info.required;
   const update = async () => {
-    const opened = await openWebLink(appState.platform.links, info.apkUrl);
+    const opened = await openWebLink(info.apkUrl);
     if (opened && !info.required) onClose();
   };
   return (
@@ -48,24 +48,24 @@ export function AppUpdateDialog({ appState, info, onClose }: AppUpdateDialogProp
         testID="update-dialog"
       >
         <Dialog.Title style={[styles.title, { color: k.ink }]}>
-          {tr(appState, texts.title)}
+          {tr(language, texts.title)}
         </Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.body, { color: k.ink }]}>
-            {readyLine(appState, info.versionName)}
+            {readyLine(language, info.versionName)}
           </Text>
           <Text style={[styles.body, styles.notes, { color: k.muted }]}>
-            {info.notes(appState)}
+            {info.notes(language)}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
           {dismissable ? (
             <Button onPress={onClose} labelStyle={styles.label}>
-              {tr(appState, texts.later)}
+              {tr(language, texts.later)}
             </Button>
           ) : null}
           <FilledButton icon="download" onPress={() => void update()}>
-            {tr(appState, texts.update)}
+            {tr(language, texts.update)}
           </FilledButton>
         </Dialog.Actions>
       </Dialog>
@@ -86,21 +86,15 @@ const styles = StyleSheet.create({
  */
 export function useAppUpdateDialog(): {
   dialog: ReactElement | null;
-  showAppUpdateDialog: (appState: AppState, info: AppUpdateInfo) => Promise<void>;
+  showAppUpdateDialog: (info: AppUpdateInfo) => Promise<void>;
 } {
-  const [open, setOpen] = useState<{
-    appState: AppState;
-    info: AppUpdateInfo;
-    closed: () => void;
-  } | null>(null);
+  const [open, setOpen] = useState<{ info: AppUpdateInfo; closed: () => void } | null>(null);
   const showAppUpdateDialog = useCallback(
-    (appState: AppState, info: AppUpdateInfo) =>
-      new Promise<void>((closed) => setOpen({ appState, info, closed })),
+    (info: AppUpdateInfo) => new Promise<void>((closed) => setOpen({ info, closed })),
     [],
   );
   const dialog = open ? (
     <AppUpdateDialog
-      appState={open.appState}
       info={open.info}
       onClose={() => {
         setOpen(null);

@@ -50,6 +50,6 @@ describe('AppUpdateInfo.notes', () => {
     ['ru', 'Р'],
     ['de', 'Р'],
   ])('in %s', (language, expected) => {
-    expect(info.notes({ language })).toBe(expected);
+    expect(info.notes(language)).toBe(expected);
   });
 });

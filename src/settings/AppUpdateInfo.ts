@@ -1,5 +1,5 @@
 import { type JsonObject, reader } from '../api/json';
-import { type HasLanguage, tr } from '../ui/i18n';
+import { tr } from '../ui/i18n';
 
 export interface AppUpdateInfoFields {
   versionName: string;
@@ -54,8 +54,8 @@ export class AppUpdateInfo implements AppUpdateInfoFields {
     });
   }
 
-  /** The release notes in the holder's language. */
-  notes(holder: HasLanguage): string {
-    return tr(holder, { ru: this.notesRu, uz: this.notesUz, en: this.notesEn });
+  /** The release notes in the given language. */
+  notes(language: string): string {
+    return tr(language, { ru: this.notesRu, uz: this.notesUz, en: this.notesEn });
   }
 }

@@ -1,8 +1,9 @@
+import { makeAppState } from '../../tests/support/appState';
 import { ReplyServer } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
-import { AppState } from '../app/AppState';
-import { Session } from '../auth/Session';
+import { settle, waitFor } from '../../tests/support/waitFor';
+import { ApiClient } from '../api/ApiClient';
 import { createFakePlatform } from '../platform/fake';
+import { PushNotificationManager } from './PushNotificationManager';
 
 const server = new ReplyServer();
 beforeAll(() => server.start());
@@ -14,10 +15,18 @@ beforeEach(() => {
   server.on('GET /download/version.json', { body: {} });
 });
 
+/** The app's own manager, and one on the same fakes whose signed-in token the test sets. */
 function setup() {
-  const platform = createFakePlatform();
-  const state = new AppState({ platform, serviceOrigin: server.origin });
-  return { platform, state, push: state.push };
+  const { appState, platform } = makeAppState(server.origin);
+  const signedIn = { token: null as string | null };
+  const push = new PushNotificationManager({
+    api: new ApiClient(server.origin),
+    messaging: platform.push,
+    version: platform.version,
+    locale: platform.locale,
+    currentToken: () => signedIn.token,
+  });
+  return { platform, state: appState, push, signedIn };
 }
 
 const registrations = () =>
@@ -35,7 +44,8 @@ describe('push registration', () => {
   });
 
   it('sends the token with the version and the device locale, not the app language', async () => {
-    const { platform, state, push } = setup();
+    const { platform, state } = setup();
+    const push = state.push;
     platform.version.name = '1.4.0';
     platform.version.build = '12';
     platform.locale.name = 'uz_UZ';
@@ -87,19 +97,19 @@ describe('push registration', () => {
   });
 
   it('sends a refreshed token with the bearer of whoever is signed in at that moment', async () => {
-    const { platform, state, push } = setup();
-    state.session = new Session({ token: 'first' });
+    const { platform, push, signedIn } = setup();
+    signedIn.token = 'first';
     await push.ensureRegistered('first');
-    state.session = new Session({ token: 'second' });
+    signedIn.token = 'second';
     platform.push.refreshToken('fcm-2');
     await waitFor(() => registrations().length === 2);
     expect(registrations()[1]).toEqual(
       expect.objectContaining({ bearer: 'Bearer second', token: 'fcm-2' }),
     );
 
-    await state.logout();
+    signedIn.token = null;
     platform.push.refreshToken('fcm-3');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(registrations()).toHaveLength(2);
   });
 });

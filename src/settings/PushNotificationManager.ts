@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { AppVersion, DeviceLocale, PushMessaging } from '../platform/types';
+import { registerPushDevice } from './pushApi';
 
 export interface PushDeps {
   api: ApiClient;
@@ -58,7 +59,8 @@ export class PushNotificationManager {
       this.deps.version.versionName(),
       this.deps.version.buildNumber(),
     ]);
-    await this.deps.api.registerPushDevice(
+    await registerPushDevice(
+      this.deps.api,
       bearerToken,
       `${name}+${build}`,
       this.deps.locale.localeName(),

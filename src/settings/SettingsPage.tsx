@@ -1,14 +1,13 @@
-import type { AppState } from '../app/AppState';
-import { useAppState } from '../app/useAppState';
+import { useLanguage } from '../app/useAppState';
 import { PageFrame } from '../ui/PageFrame';
 import { tr } from '../ui/i18n';
 
 /** The Settings tab. Its menu and sign-out button are still to come. */
-export function SettingsPage({ appState }: { appState: AppState }) {
-  useAppState(appState);
+export function SettingsPage() {
+  const language = useLanguage();
   return (
     <PageFrame
-      title={tr(appState, { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' })}
+      title={tr(language, { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' })}
       showTitle
     />
   );

@@ -1,10 +1,19 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
+import { useAppState } from '../app/useAppState';
 import { WHITE, argb } from './colors';
-import { buildKovraTheme } from './theme';
+import { buildKovraTheme, type KovraTheme } from './theme';
+
+const themes: Partial<Record<'light' | 'dark', KovraTheme>> = {};
+
+/** The two themes are built once each and shared. */
+export function kovraThemeFor(dark: boolean): KovraTheme {
+  const mode = dark ? 'dark' : 'light';
+  return (themes[mode] ??= buildKovraTheme(mode));
+}
 
 export interface KovraThemeProviderProps {
   dark: boolean;
@@ -13,17 +22,25 @@ export interface KovraThemeProviderProps {
 
 /** Applies the app theme and the matching system bars to everything below. */
 export function KovraThemeProvider({ dark, children }: KovraThemeProviderProps) {
-  const theme = useMemo(() => buildKovraTheme(dark ? 'dark' : 'light'), [dark]);
-
   useEffect(() => {
     // Edge-to-edge leaves the navigation bar transparent over the root view.
     SystemUI.setBackgroundColorAsync(argb(dark ? 0xff101827 : WHITE)).catch(() => undefined);
   }, [dark]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={kovraThemeFor(dark)}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       {children}
     </PaperProvider>
   );
+}
+
+/**
+ * The player's chosen theme for one part of the screen, read through the app
+ * state hook: a hidden page keeps its theme until it shows again, and a page
+ * over the shell follows every change.
+ */
+export function KovraThemeScope({ children }: { children: ReactNode }) {
+  const dark = useAppState((app) => app.darkMode);
+  return <ThemeProvider theme={kovraThemeFor(dark)}>{children}</ThemeProvider>;
 }

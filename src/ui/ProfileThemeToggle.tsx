@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb, withOpacity } from './colors';
-import { defineTexts, pick } from './i18n';
+import { defineTexts, tr } from './i18n';
 
 const texts = defineTexts({
   label: { en: 'Toggle theme', ru: 'Переключить тему', uz: 'Mavzuni almashtirish' },
@@ -86,7 +86,7 @@ export function ProfileThemeToggle({ darkMode, onToggle, language }: ProfileThem
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={pick(language, texts.label)}
+      accessibilityLabel={tr(language, texts.label)}
       style={styles.box}
     >
       <Animated.View style={[styles.layer, { boxShadow: lightShadow }, lightShadowStyle]} />

@@ -1,9 +1,9 @@
 import { formatMinutes, formatMoney, localizedReviews, localizedSumPerHour } from './format';
-import { pick } from './i18n';
+import { tr } from './i18n';
 
-const en = { language: 'en' };
-const ru = { language: 'ru' };
-const uz = { language: 'uz' };
+const en = 'en';
+const ru = 'ru';
+const uz = 'uz';
 
 describe('formatMoney', () => {
   test.each([
@@ -32,7 +32,7 @@ describe('texts built from values', () => {
     [en, 'from 12K UZS', '1 reviews'],
     [ru, 'от 12K сум', '1 отзывов'],
     [uz, '12K so‘mdan', '1 ta sharh'],
-    [{ language: 'de' }, 'от 12K сум', '1 отзывов'],
+    ['de', 'от 12K сум', '1 отзывов'],
   ])('%p', (holder, price, reviews) => {
     expect(localizedSumPerHour(holder, 12000)).toBe(price);
     expect(localizedReviews(holder, 1)).toBe(reviews);
@@ -48,6 +48,6 @@ describe('texts built from values', () => {
 });
 
 test('a text whose English and Russian variants are equal still shows in English', () => {
-  expect(pick('en', { en: 'Pass', ru: 'Pass', uz: 'Pass' })).toBe('Pass');
-  expect(pick('xx', { en: 'a', ru: 'b', uz: 'c' })).toBe('b');
+  expect(tr('en', { en: 'Pass', ru: 'Pass', uz: 'Pass' })).toBe('Pass');
+  expect(tr('xx', { en: 'a', ru: 'b', uz: 'c' })).toBe('b');
 });

@@ -1,4 +1,4 @@
-import { tr, type HasLanguage } from './i18n';
+import { tr } from './i18n';
 
 /** Nearest whole number; an exact half goes away from zero. */
 function roundHalfAway(value: number): number {
@@ -17,17 +17,21 @@ export function formatMoney(value: number | null | undefined): string {
   return `${text.replace(/\./g, ',')}K`;
 }
 
-export function localizedSumPerHour(holder: HasLanguage, sum: number): string {
+export function localizedSumPerHour(language: string, sum: number): string {
   const amount = formatMoney(sum);
-  return tr(holder, { en: `from ${amount} UZS`, ru: `от ${amount} сум`, uz: `${amount} so‘mdan` });
+  return tr(language, {
+    en: `from ${amount} UZS`,
+    ru: `от ${amount} сум`,
+    uz: `${amount} so‘mdan`,
+  });
 }
 
-export function localizedReviews(holder: HasLanguage, count: number): string {
-  return tr(holder, { en: `${count} reviews`, ru: `${count} отзывов`, uz: `${count} ta sharh` });
+export function localizedReviews(language: string, count: number): string {
+  return tr(language, { en: `${count} reviews`, ru: `${count} отзывов`, uz: `${count} ta sharh` });
 }
 
-export function formatMinutes(holder: HasLanguage, minutes: number): string {
-  const unit = tr(holder, {
+export function formatMinutes(language: string, minutes: number): string {
+  const unit = tr(language, {
     en: { h: 'h', m: 'm' },
     ru: { h: 'ч', m: 'м' },
     uz: { h: ' soat', m: ' daq' },

@@ -15,20 +15,10 @@ export interface Localized<T = string> {
 }
 
 /** "uz" gives Uzbek, "en" English, anything else Russian. */
-export function pick<T>(language: string, variants: Localized<T>): T {
+export function tr<T>(language: string, variants: Localized<T>): T {
   if (language === 'uz') return variants.uz;
   if (language === 'en') return variants.en;
   return variants.ru;
-}
-
-/** Anything that knows the current language: the app state, or a plain holder. */
-export interface HasLanguage {
-  readonly language: string;
-}
-
-/** Picks the variant for the holder's current language. */
-export function tr<T>(holder: HasLanguage, variants: Localized<T>): T {
-  return pick(holder.language, variants);
 }
 
 /** Declares a table of texts; keeps the literal keys for type checking. */

@@ -3,17 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppState } from '../../src/app/AppState';
-import { AppStateProvider } from '../../src/app/AppStateContext';
-import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import type { AppState } from '../../src/app/AppState';
+import { AppStateProvider } from '../../src/app/useAppState';
 import { KovraThemeProvider } from '../../src/ui/KovraThemeProvider';
 
 const Stack = createNativeStackNavigator();
-
-/** An app state over fake device services, talking to a real local server. */
-export function makeAppState(origin: string, platform: FakePlatform = createFakePlatform()) {
-  return { appState: new AppState({ platform, serviceOrigin: origin }), platform };
-}
 
 /** One page with the providers and navigation the app gives it; other routes are blank. */
 export function renderPage(appState: AppState, page: () => ReactElement) {

@@ -16,8 +16,18 @@ export interface Canned {
   contentType?: string;
   /** Raw bytes, for charset tests. */
   bytes?: Buffer;
-  /** Holds the reply back this long, for slow-backend cases. */
-  delayMs?: number;
+  /** Holds the reply back until the test opens the gate, for in-between states. */
+  held?: Gate;
+}
+
+/** Opened once by the test; a held reply goes out then, never before. */
+export class Gate {
+  private release!: () => void;
+  readonly opened = new Promise<void>((resolve) => (this.release = resolve));
+
+  open(): void {
+    this.release();
+  }
 }
 
 type Route = Canned | ((request: RecordedRequest) => Canned);
@@ -39,7 +49,11 @@ export class ReplyServer {
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      // Held replies and keep-alive connections would hold close() open.
+      this.server.closeAllConnections();
+    });
   }
 
   /** Answers "GET /api/clubs" (path without query) with the canned reply. */
@@ -92,7 +106,7 @@ export class ReplyServer {
         });
         res.end(payload);
       };
-      if (canned.delayMs) setTimeout(send, canned.delayMs);
+      if (canned.held) void canned.held.opened.then(send);
       else send();
     });
   }

@@ -1,0 +1,153 @@
+import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { settle, waitFor } from '../../tests/support/waitFor';
+import { ApiError } from './errors';
+import { HttpTransport, REQUEST_TIMEOUT_MS, TIMED_OUT } from './http';
+import { lenient, strict, throwIfApiError } from './patterns';
+
+const server = new ReplyServer();
+let http: HttpTransport;
+
+beforeAll(async () => {
+  await server.start();
+  http = new HttpTransport(() => server.origin);
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('reply patterns against real bytes', () => {
+  const cases: [string, { status: number; body: unknown }, (r: never) => unknown, unknown][] = [
+    [
+      'a command with an empty body',
+      { status: 200, body: '' },
+      (r) => throwIfApiError(r, 'Fallback'),
+      SyntaxError,
+    ],
+    [
+      'a command with a non-JSON body',
+      { status: 200, body: '<html>oops</html>' },
+      (r) => throwIfApiError(r, 'Fallback'),
+      SyntaxError,
+    ],
+    [
+      'a command answered with a JSON array',
+      { status: 200, body: [] },
+      (r) => throwIfApiError(r, 'Fallback'),
+      TypeError,
+    ],
+    [
+      'a command with success false and only details',
+      { status: 200, body: { success: false, details: 'Host busy' } },
+      (r) => throwIfApiError(r, 'Fallback'),
+      'Host busy',
+    ],
+    [
+      'a command refused with an empty object',
+      { status: 500, body: {} },
+      (r) => throwIfApiError(r, 'Could not lock host'),
+      'Could not lock host',
+    ],
+    [
+      'a 500 with both error and message',
+      { status: 500, body: { error: 'E', message: 'M' } },
+      (r) => lenient(r, 'Fallback'),
+      'E',
+    ],
+    [
+      'a strict 200 without success',
+      { status: 200, body: { data: { a: 1 } } },
+      (r) => strict(r),
+      200,
+    ],
+    [
+      'a lenient 404 with no message and a status fallback',
+      { status: 404, body: {} },
+      (r) => lenient(r, 404),
+      404,
+    ],
+    [
+      'an object as the message',
+      { status: 400, body: { error: { code: 7 } } },
+      (r) => lenient(r, 'Fallback'),
+      '{"code":7}',
+    ],
+    [
+      'a lenient success whose data is not an object',
+      { status: 200, body: { data: [1] } },
+      (r) => lenient(r, 'Fallback'),
+      TypeError,
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, canned, read, expected) => {
+    server.on('GET /x', canned);
+    const error = await failureOf(http.send('/x').then((reply) => read(reply as never)));
+    if (typeof expected === 'function') {
+      expect(error).toBeInstanceOf(expected);
+    } else {
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).message).toBe(String(expected));
+      // A status code stays a number; other messages keep the reply's value.
+      if (typeof expected === 'number') expect((error as ApiError).value).toBe(expected);
+    }
+  });
+
+  it('a command succeeds on 200 without success, and strict takes data', async () => {
+    server.on('GET /ok', { status: 201, body: {} });
+    server.on('GET /strict', { status: 200, body: { success: true, data: { a: 1 } } });
+    expect(throwIfApiError(await http.send('/ok'), 'F')).toBeUndefined();
+    expect(strict(await http.send('/strict'))).toEqual({ a: 1 });
+  });
+
+  it('a transport failure carries the platform description', async () => {
+    const dead = new HttpTransport(() => 'http://127.0.0.1:1');
+    const error = await failureOf(dead.send('/api/clubs'));
+    // Node's fetch lives in another realm, so look at the shape, not the class.
+    expect((error as Error).message).toEqual(expect.stringMatching(/\S/));
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it('decodes the body in the charset the reply names', async () => {
+    server.on('GET /latin', {
+      bytes: Buffer.from('{"success":true,"data":{"name":"Caf\xe9"}}', 'latin1'),
+      contentType: 'application/json; charset=ISO-8859-1',
+    });
+    expect(strict(await http.send('/latin'))).toEqual({ name: 'Café' });
+  });
+
+  it('gives up on a reply that does not come, like a network failure', async () => {
+    const gate = new Gate();
+    server.on('GET /stalled', { body: {}, held: gate });
+    const error = await failureOf(http.send('/stalled', { timeoutMs: 100 }));
+    gate.open();
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe(TIMED_OUT);
+  });
+
+  it('bounds every request by default', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      const gate = new Gate();
+      server.on('GET /stalled', { body: {}, held: gate });
+      let done = false;
+      const work = failureOf(http.send('/stalled')).finally(() => (done = true));
+      await waitFor(() => server.sent('GET /stalled').length === 1);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      await settle(20);
+      expect(done).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(((await work) as Error).message).toBe(TIMED_OUT);
+      gate.open();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,39 @@
+import { createContext, useLayoutEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Whether a kept-alive page is the one on screen. While it is not, the app
+ * state hook holds its readers at what they last showed, so a hidden page
+ * never redraws; when it shows again, readers whose value changed catch up.
+ */
+export class Activity {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: boolean) {}
+
+  get active(): boolean {
+    return this.current;
+  }
+
+  set(active: boolean): void {
+    if (active === this.current) return;
+    this.current = active;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+export const ActivityContext = createContext<Activity | null>(null);
+
+/** Marks everything below as shown or hidden. */
+export function ActivityScope({ active, children }: { active: boolean; children: ReactNode }) {
+  const [activity] = useState(() => new Activity(active));
+  // Before paint, so a page that shows again is up to date in its first frame.
+  useLayoutEffect(() => activity.set(active), [activity, active]);
+  return <ActivityContext.Provider value={activity}>{children}</ActivityContext.Provider>;
+}

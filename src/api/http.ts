@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject, type JsonValue } from './json';
+import { parseJsonObject, type JsonObject } from './json';
 
 // The one path every backend request takes.
 
@@ -120,4 +120,3 @@ export class HttpTransport {
   }
 }
 
-export type { JsonObject, JsonValue };

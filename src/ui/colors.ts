@@ -28,7 +28,6 @@ export function withOpacity(color: number, opacity: number): string {
 }
 
 export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;
 
 /** Seed of the colour scheme, filled buttons and card icons. */
 export const ACCENT_BLUE = 0xff229ed9;

@@ -1,7 +1,6 @@
 // Every visible text exists in three variants and is picked where it is drawn.
 
 export type Language = 'ru' | 'uz' | 'en';
-export const LANGUAGES: readonly Language[] = ['ru', 'uz', 'en'];
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'ru' || value === 'uz' || value === 'en';

@@ -3,7 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { ACCENT_BLUE, DEEP_BLUE, WHITE, argb, withOpacity } from './colors';
-import { FontWeight, fontFamilyFor } from './fonts';
+import { font, type FontWeight } from './fonts';
 
 export type Brightness = 'light' | 'dark';
 
@@ -151,18 +151,17 @@ function manropeTypescale(base: MD3Typescale): MD3Typescale {
     if (role === 'default') continue;
     const from = base[role];
     const row = typeTable[role];
-    const type: MD3Type = row
+    fonts[role] = row
       ? {
           ...from,
+          ...font(row[1]),
           fontSize: row[0],
-          fontFamily: fontFamilyFor(row[1]),
           letterSpacing: row[2] ?? from.letterSpacing,
           lineHeight: Math.round(row[0] * row[3] * 100) / 100,
         }
-      : { ...from, fontFamily: fontFamilyFor(weightOf(from)) };
-    fonts[role] = { ...type, fontWeight: 'normal' };
+      : { ...from, ...font(weightOf(from)) };
   }
-  fonts.default = { ...base.default, fontFamily: fontFamilyFor(400), fontWeight: 'normal' };
+  fonts.default = { ...base.default, ...font(400) };
   return fonts;
 }
 

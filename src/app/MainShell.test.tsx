@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { makeAppState } from '../../tests/support/appState';
+import { ReplyServer } from '../../tests/support/replyServer';
+import { KovraThemeProvider } from '../ui/KovraThemeProvider';
+import { RootNavigator } from './RootNavigator';
+import { AppStateProvider } from './useAppState';
+
+// Every tab page, wrapped so the test sees each time anything inside it redraws.
+const mockRedraws: Record<string, number> = {};
+function mockCounted(path: string, name: string, id: string) {
+  const { Profiler } = jest.requireActual('react');
+  const Page = jest.requireActual(path)[name];
+  return {
+    [name]: (props: object) => (
+      <Profiler id={id} onRender={() => (mockRedraws[id] = (mockRedraws[id] ?? 0) + 1)}>
+        <Page {...props} />
+      </Profiler>
+    ),
+  };
+}
+jest.mock('../profile/ProfilePage', () =>
+  mockCounted('../profile/ProfilePage', 'ProfilePage', 'profile'),
+);
+jest.mock('../pass/ZevozUzerMobilePage', () =>
+  mockCounted('../pass/ZevozUzerMobilePage', 'ZevozUzerMobilePage', 'pass'),
+);
+jest.mock('../home/HomePage', () => mockCounted('../home/HomePage', 'HomePage', 'home'));
+jest.mock('../clubs/ClubsPage', () => mockCounted('../clubs/ClubsPage', 'ClubsPage', 'clubs'));
+jest.mock('../settings/SettingsPage', () =>
+  mockCounted('../settings/SettingsPage', 'SettingsPage', 'settings'),
+);
+
+const server = new ReplyServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+function serveClubs(...names: string[]) {
+  server.on('GET /api/clubs', { body: { data: names.map((name) => ({ id: name, name })) } });
+}
+
+/** Which pages redrew since the last call. */
+function redrawn(): string[] {
+  const names = Object.keys(mockRedraws).filter((id) => mockRedraws[id] > 0);
+  for (const id of names) mockRedraws[id] = 0;
+  return names.sort();
+}
+
+async function showShell() {
+  serveClubs('Alpha');
+  const { appState } = makeAppState(server.origin);
+  await appState.loadClubs();
+  render(
+    <SafeAreaProvider>
+      <AppStateProvider appState={appState}>
+        <KovraThemeProvider dark={false}>
+          <RootNavigator />
+        </KovraThemeProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByRole('button', { name: 'Главная' });
+  redrawn();
+  return appState;
+}
+
+async function tapTab(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+}
+
+describe('what a change redraws', () => {
+  it('a new club list redraws only the clubs page, and only once it shows', async () => {
+    const appState = await showShell();
+    serveClubs('Alpha', 'Beta');
+    await act(() => appState.refreshClubs());
+    expect(redrawn()).toEqual([]);
+    await tapTab('Клубы');
+    expect(redrawn()).toEqual(['clubs']);
+    expect(screen.getByText('Beta')).toBeOnTheScreen();
+    serveClubs('Alpha', 'Beta', 'Gamma');
+    await act(() => appState.refreshClubs());
+    expect(redrawn()).toEqual(['clubs']);
+  });
+
+  test.each([
+    ['the language', (app: { setLanguage(code: string): Promise<void> }) => app.setLanguage('en')],
+    ['the theme', (app: { setDarkMode(dark: boolean): Promise<void> }) => app.setDarkMode(true)],
+  ])(
+    'a change of %s redraws the page on screen; a hidden page catches up when it shows',
+    async (_name, change) => {
+      const appState = await showShell();
+      await tapTab('Клубы');
+      redrawn();
+      await act(() => change(appState));
+      expect(redrawn()).toEqual(['clubs']);
+      const settings = appState.language === 'en' ? 'Settings' : 'Настройки';
+      await tapTab(settings);
+      expect(redrawn()).toEqual(['settings']);
+    },
+  );
+});

@@ -1,5 +1,5 @@
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/tests/setup/environment.js',
   // A cold run transforms the whole UI stack on first render; that alone can take seconds.
   testTimeout: 30_000,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeAppState } from '../../tests/support/appState';
 import { ReplyServer } from '../../tests/support/replyServer';
+import { settle } from '../../tests/support/waitFor';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { RootNavigator } from './RootNavigator';
 import { AppStateProvider } from './useAppState';
@@ -34,6 +35,8 @@ jest.mock('../settings/SettingsPage', () =>
 const server = new ReplyServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
+// The club list draws its rows in batches on timers; let them land inside act.
+afterEach(() => act(() => settle(60)));
 
 function serveClubs(...names: string[]) {
   server.on('GET /api/clubs', { body: { data: names.map((name) => ({ id: name, name })) } });

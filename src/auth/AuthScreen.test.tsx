@@ -427,6 +427,7 @@ describe('messages and language', () => {
     await press('auth-signin');
     expect(messageText()).toBe(notCompleted);
     gate.open();
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
   });
 
   it('a language change redraws every text, the message included', async () => {

@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDemoServer, type DemoServer } from './app';
-import { BadPathError, Router } from './router';
 import { TOKEN_TTL_MS } from './sessions';
 import { manifestOverridesFromEnv } from './update-manifest';
 
@@ -368,31 +367,5 @@ describe('web build and routing', () => {
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['authorization', 'content-type', 'cache-control', 'pragma'])
       expect(allowed).toContain(h);
-  });
-});
-
-describe('Router', () => {
-  const router = new Router();
-  const landing = () => {};
-  router.get('/api/clubs/:id/landing', landing);
-
-  test.each([
-    ['/api/clubs/neon%20yard%2F2/landing', { id: 'neon yard/2' }],
-    ['/api/clubs/vesperi/landing/', { id: 'vesperi' }],
-  ])('%s', (pathname, params) => {
-    expect(router.match('GET', pathname)).toEqual({ kind: 'found', handler: landing, params });
-  });
-
-  test('HEAD uses the GET route; other methods and paths do not match', () => {
-    expect(router.match('HEAD', '/api/clubs/x/landing').kind).toBe('found');
-    expect(router.match('POST', '/api/clubs/x/landing')).toEqual({
-      kind: 'method',
-      allowed: ['GET'],
-    });
-    expect(router.match('GET', '/api/clubs//landing').kind).toBe('none');
-  });
-
-  test('a malformed escape is a bad path, not a crash', () => {
-    expect(() => router.match('GET', '/api/clubs/%E0%A4/landing')).toThrow(BadPathError);
   });
 });

@@ -1,15 +1,19 @@
 /** @jest-environment node */
 import http from 'node:http';
+import net from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createDemoServer, type DemoServer } from './app';
-import { BadPathError, Router } from './router';
 import { TOKEN_TTL_MS } from './sessions';
 import { manifestOverridesFromEnv } from './update-manifest';
 
 const INDEX = '<!doctype html><title>spa-index</title>';
+// Large enough that compressing it is worth it, and compresses well.
+const BUNDLE = 'globalThis.app = [' + '"club",'.repeat(2000) + '];';
+const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
 const START = 1_750_000_000_000;
 
 let tmp: string;
@@ -23,6 +27,8 @@ beforeAll(async () => {
   mkdirSync(path.join(web, 'assets'), { recursive: true });
   writeFileSync(path.join(web, 'index.html'), INDEX);
   writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
+  mkdirSync(path.join(web, path.dirname(BUNDLE_PATH)), { recursive: true });
+  writeFileSync(path.join(web, BUNDLE_PATH), BUNDLE);
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(web, 'escape.txt'));
   demo = createDemoServer({ staticDir: web, now: () => clock });
@@ -51,6 +57,8 @@ function call(pathname: string, init: Init = {}, base = origin) {
     status: number;
     type: string;
     text: string;
+    /** The body as it came over the wire, still compressed when it was. */
+    raw: Buffer;
     headers: http.IncomingHttpHeaders;
     json: any;
   }>((resolve, reject) => {
@@ -61,14 +69,17 @@ function call(pathname: string, init: Init = {}, base = origin) {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const raw = Buffer.concat(chunks);
+          const text = raw.toString('utf8');
           const type = res.headers['content-type'] ?? '';
+          const plain = !res.headers['content-encoding'] && text !== '';
           resolve({
             status: res.statusCode ?? 0,
             type,
             text,
+            raw,
             headers: res.headers,
-            json: type.includes('json') ? JSON.parse(text) : undefined,
+            json: type.includes('json') && plain ? JSON.parse(text) : undefined,
           });
         });
       },
@@ -371,28 +382,294 @@ describe('web build and routing', () => {
   });
 });
 
-describe('Router', () => {
-  const router = new Router();
-  const landing = () => {};
-  router.get('/api/clubs/:id/landing', landing);
+describe('paths and methods', () => {
+  test('HEAD on a GET route answers its headers without the body', async () => {
+    const [get, head] = await Promise.all([
+      call('/api/clubs'),
+      call('/api/clubs', { method: 'HEAD' }),
+    ]);
+    expect(head.status).toBe(200);
+    expect(head.type).toBe('application/json; charset=utf-8');
+    expect(head.text).toBe('');
+    expect(Number(head.headers['content-length'])).toBe(Buffer.byteLength(get.text));
+  });
 
   test.each([
-    ['/api/clubs/neon%20yard%2F2/landing', { id: 'neon yard/2' }],
-    ['/api/clubs/vesperi/landing/', { id: 'vesperi' }],
-  ])('%s', (pathname, params) => {
-    expect(router.match('GET', pathname)).toEqual({ kind: 'found', handler: landing, params });
+    ['an API route', 'POST', '/api/clubs', 'GET', 'application/json; charset=utf-8'],
+    ['a POST-only route', 'GET', '/api/push/devices', 'POST', 'application/json; charset=utf-8'],
+    [
+      'a route with a parameter',
+      'POST',
+      '/api/auth/pwa-pairing/status/abc',
+      'GET',
+      'application/json; charset=utf-8',
+    ],
+    ['a picture', 'PUT', '/media/clubs/vesperi.svg', 'GET', 'text/plain; charset=utf-8'],
+    ['a page of the web build', 'DELETE', '/clubs', 'GET, HEAD', 'text/plain; charset=utf-8'],
+  ])('%s: %s %s → 405, Allow: %s', async (_name, method, pathname, allow, type) => {
+    const res = await call(pathname, { method });
+    expect([res.status, res.headers.allow, res.type]).toEqual([405, allow, type]);
   });
 
-  test('HEAD uses the GET route; other methods and paths do not match', () => {
-    expect(router.match('HEAD', '/api/clubs/x/landing').kind).toBe('found');
-    expect(router.match('POST', '/api/clubs/x/landing')).toEqual({
-      kind: 'method',
-      allowed: ['GET'],
+  test('a wrong method is answered before the body is read', async () => {
+    const res = await call('/api/clubs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"not json',
     });
-    expect(router.match('GET', '/api/clubs//landing').kind).toBe('none');
+    expect(res.status).toBe(405);
   });
 
-  test('a malformed escape is a bad path, not a crash', () => {
-    expect(() => router.match('GET', '/api/clubs/%E0%A4/landing')).toThrow(BadPathError);
+  test.each([
+    ['a trailing slash', '/media/clubs/vesperi.svg/'],
+    ['an escaped parameter', '/media/clubs/neon-yard%2D3.svg'],
+  ])('%s still reaches the route', async (_name, pathname) => {
+    const res = await call(pathname);
+    expect([res.status, res.type]).toEqual([200, 'image/svg+xml']);
   });
+
+  test.each([
+    ['an empty segment', '/api//clubs'],
+    ['an empty parameter', '/api/auth/pwa-pairing/status//'],
+    ['the API root', '/api'],
+  ])('%s is not a route: JSON 404', async (_name, pathname) => {
+    const res = await call(pathname);
+    expect([res.status, res.json]).toEqual([404, { success: false, error: expect.any(String) }]);
+  });
+
+  test.each([
+    ['on the API', '/api/auth/pwa-pairing/status/%E0%A4', 'application/json; charset=utf-8'],
+    ['on the web build', '/clubs/%E0%A4', 'text/plain; charset=utf-8'],
+  ])('a malformed escape %s is a 400, not a crash', async (_name, pathname, type) => {
+    const failures: unknown[] = [];
+    const other = createDemoServer({ staticDir: tmp, onError: (e) => failures.push(e) });
+    const { origin: o } = await other.listen(0);
+    try {
+      const res = await call(pathname, {}, o);
+      expect([res.status, res.type]).toEqual([400, type]);
+      expect(failures).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('climbing out of the build is refused even toward nothing, so it reveals nothing', async () => {
+    expect((await call('/..%2fno-such-file.txt')).status).toBe(403);
+  });
+
+  test('a body on an unknown path is not read: still 404', async () => {
+    const res = await call('/api/nothing-here', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"not json',
+    });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('headers the app and browsers rely on', () => {
+  test.each([
+    ['/api/clubs', '*'],
+    ['/download/version.json', '*'],
+    ['/api/auth/me', '*'],
+    ['/download/android', undefined],
+    ['/media/clubs/vesperi.svg', undefined],
+  ])('%s: Access-Control-Allow-Origin %s', async (pathname, expected) => {
+    expect((await call(pathname)).headers['access-control-allow-origin']).toBe(expected);
+  });
+
+  test('the manifest can be preflighted too', async () => {
+    const res = await call('/download/version.json', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-methods']).toContain('GET');
+  });
+
+  test('a 401 names the scheme to use and is not cached', async () => {
+    const res = await call('/api/auth/me');
+    expect(res.headers['www-authenticate']).toBe('Bearer');
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  test('pictures carry an ETag and revalidate to 304', async () => {
+    const first = await call('/media/clubs/marvane.svg');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^".+"$/);
+    expect(first.headers['cache-control']).toBe('public, max-age=86400');
+    const again = await call('/media/clubs/marvane.svg', { headers: { 'If-None-Match': etag } });
+    expect([again.status, again.text, again.headers.etag]).toEqual([304, '', etag]);
+    const other = await call('/media/clubs/marvane.svg', { headers: { 'If-None-Match': '"x"' } });
+    expect(other.status).toBe(200);
+  });
+
+  test.each([
+    [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/clubs/vesperi', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('%s is cached as %s', async (pathname, cacheControl) => {
+    const res = await call(pathname);
+    expect([res.status, res.headers['cache-control']]).toEqual([200, cacheControl]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('compression', () => {
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    gzip: zlib.gunzipSync,
+    br: zlib.brotliDecompressSync,
+  };
+
+  test.each([
+    ['gzip', 'a JSON reply', '/api/clubs'],
+    ['br', 'a JSON reply', '/api/clubs'],
+    ['gzip', 'a bundle of the build', BUNDLE_PATH],
+    ['br', 'a picture', '/media/clubs/vesperi.svg'],
+  ])('%s for %s when the client accepts it', async (encoding, _name, pathname) => {
+    const plain = await call(pathname);
+    const packed = await call(pathname, { headers: { 'Accept-Encoding': encoding } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toMatch(/accept-encoding/i);
+    expect(packed.type).toBe(plain.type);
+    expect(packed.raw.length).toBeLessThan(plain.raw.length);
+    expect(decoders[encoding](packed.raw).toString('utf8')).toBe(plain.text);
+  });
+
+  test('nothing is compressed for a client that does not ask, or asks for identity only', async () => {
+    const res = await call('/api/clubs', { headers: { 'Accept-Encoding': 'identity' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json.success).toBe(true);
+  });
+});
+
+describe('request bodies', () => {
+  const post = (pathname: string, body: string | Buffer, type = 'application/json') =>
+    new Promise<{ status: number; type: string; json: any }>((resolve, reject) => {
+      const req = http.request(
+        `${origin}${pathname}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': type, ...bearer(demo.state.issueToken()) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: res.headers['content-type'] ?? '',
+              json: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  const device = {
+    token: 'fcm-typed',
+    platform: 'android',
+    appVersion: '1.0.0+1',
+    deviceModel: null,
+    locale: 'ru_RU',
+    notificationsEnabled: true,
+  };
+
+  test.each([
+    ['a number for the bot’s code', '/demo/bot/confirm', { code: 5 }, 'code'],
+    [
+      'a flag for the bot’s account',
+      '/demo/bot/confirm',
+      { code: '1', telegramId: true },
+      'telegramId',
+    ],
+    [
+      'a number for the device model',
+      '/api/push/devices',
+      { ...device, deviceModel: 7 },
+      'deviceModel',
+    ],
+    [
+      'a number for the push flag',
+      '/api/push/devices',
+      { ...device, notificationsEnabled: 1 },
+      'notificationsEnabled',
+    ],
+  ])('%s is refused, not converted', async (_name, pathname, body, field) => {
+    const before = demo.state.pushDevices.size;
+    const res = await post(pathname, JSON.stringify(body));
+    expect([res.status, res.type]).toEqual([400, 'application/json; charset=utf-8']);
+    expect(res.json).toEqual({ success: false, error: expect.stringContaining(`"${field}"`) });
+    expect(demo.state.pushDevices.size).toBe(before);
+  });
+
+  test.each([
+    ['not UTF-8', 400, Buffer.from('{"code": "\xff"}', 'latin1'), 'application/json'],
+    ['of a type nobody reads', 415, '{"code": "123456"}', 'text/plain'],
+  ])('a body %s → %d', async (_name, status, body, type) => {
+    const res = await post('/demo/bot/confirm', body, type);
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  test('a body over 64 KiB sent without a length is cut off with 413', async () => {
+    const res = await new Promise<{ status: number; json: any }>((resolve, reject) => {
+      const req = http.request(
+        `${origin}/api/auth/apk-code/consume`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+        (r) => {
+          const chunks: Buffer[] = [];
+          r.on('data', (c: Buffer) => chunks.push(c));
+          r.on('end', () =>
+            resolve({
+              status: r.statusCode ?? 0,
+              json: JSON.parse(Buffer.concat(chunks).toString()),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      // Several writes: the request goes out chunked, so only the reading can stop it.
+      req.write('{"code": "');
+      for (let i = 0; i < 70; i++) req.write('x'.repeat(1024));
+      req.end('"}');
+    });
+    expect(res).toEqual({ status: 413, json: { success: false, error: expect.any(String) } });
+  });
+});
+
+test('close() ends open connections instead of waiting for them', async () => {
+  const other = createDemoServer({ staticDir: tmp });
+  const { port, origin: o } = await other.listen(0);
+  const agent = new http.Agent({ keepAlive: true });
+  const stalled = new net.Socket();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // One connection kept alive after its reply, one stuck halfway through a request.
+    await new Promise<void>((resolve, reject) => {
+      http
+        .get(`${o}/api/clubs`, { agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+        })
+        .on('error', reject);
+    });
+    await new Promise<void>((resolve) => stalled.connect(port, '127.0.0.1', resolve));
+    stalled.on('error', () => {});
+    stalled.write('GET /api/clubs HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const closed = await Promise.race([
+      other.close().then(() => 'closed'),
+      new Promise((resolve) => (timer = setTimeout(() => resolve('still open'), 2000))),
+    ]);
+    expect(closed).toBe('closed');
+  } finally {
+    clearTimeout(timer);
+    agent.destroy();
+    stalled.destroy();
+  }
 });

@@ -1,8 +1,12 @@
-import http from 'node:http';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpError, sendError } from './json-reply';
-import { BadPathError, Router } from './router';
+import { MAX_BODY_BYTES, acceptJsonBodies } from './body';
+import { HttpError, INTERNAL_FAILURE, failureOf, sendFailure } from './errors';
+import { watchRouteMethods } from './method-not-allowed';
+import { isOwnPrefix, pathOf, wantsCors } from './paths';
 import { authRoutes } from './routes/auth';
 import { clubRoutes } from './routes/clubs';
 import { downloadRoutes } from './routes/download';
@@ -10,9 +14,9 @@ import { mediaRoutes } from './routes/media';
 import { pushRoutes } from './routes/push';
 import { signinRoutes } from './routes/signin';
 import type { DemoSeed } from './seed';
-import { createDemoState, type DemoState } from './state';
-import { DEFAULT_STATIC_DIR, serveStatic } from './static-files';
+import { createDemoState, type DemoRouteOptions, type DemoState } from './state';
 import type { ManifestOverrides } from './update-manifest';
+import { DEFAULT_STATIC_DIR, webBuild } from './web-build';
 
 export interface DemoServerOptions {
   /** The web build; defaults to dist/ at the repository root. */
@@ -30,7 +34,6 @@ export interface DemoServerOptions {
 export interface DemoServer {
   server: http.Server;
   state: DemoState;
-  router: Router;
   listen(port?: number, host?: string): Promise<{ port: number; origin: string }>;
   close(): Promise<void>;
 }
@@ -42,15 +45,27 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const isApi = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
-const isOwnPrefix = (pathname: string) =>
-  isApi(pathname) || /^\/(download|media|demo)(\/|$)/.test(pathname);
-// The manifest is read cross-origin too when the web app runs from a dev server.
-const wantsCors = (pathname: string) => isApi(pathname) || pathname === '/download/version.json';
-const repliesJson = (pathname: string) => isApi(pathname) || pathname.endsWith('.json');
-
 function originOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** Requests no route takes: 404 on the server's own paths, 405 for the web build's. */
+async function fallback(
+  app: FastifyInstance,
+  { addMethodRoutes }: { addMethodRoutes: (into: FastifyInstance) => void },
+) {
+  // Their bodies are not read: the answer does not depend on them.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, payload, done) => {
+    payload.resume();
+    done(null);
+  });
+  addMethodRoutes(app);
+  app.setNotFoundHandler(async (request) => {
+    const get = request.method === 'GET' || request.method === 'HEAD';
+    if (get || isOwnPrefix(pathOf(request.url))) throw new HttpError(404, 'Not found');
+    throw new HttpError(405, 'Method not allowed', { Allow: 'GET, HEAD' });
+  });
 }
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
@@ -59,94 +74,71 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const state = createDemoState(options);
   let origin = 'http://127.0.0.1';
 
-  const router = new Router();
-  clubRoutes(router, state, () => origin);
-  authRoutes(router, state);
-  signinRoutes(router, state, () => origin);
-  pushRoutes(router, state);
-  downloadRoutes(router, state);
-  mediaRoutes(router, state);
-
-  function fail(res: http.ServerResponse, pathname: string, error: HttpError): void {
-    for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-    if (repliesJson(pathname)) {
-      sendError(res, error.status, error.message);
-    } else {
-      const body = `${error.message}\n`;
-      res.statusCode = error.status;
-      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-      res.setHeader('Content-Length', Buffer.byteLength(body));
-      res.end(body);
-    }
-  }
-
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const { pathname } = url;
-    const method = req.method ?? 'GET';
-    if (wantsCors(pathname)) {
-      res.setHeader('Access-Control-Allow-Origin', '*');
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS).end();
-        return;
-      }
-    }
-    try {
-      const match = router.match(method, pathname);
-      if (match.kind === 'found') {
-        await match.handler({ req, res, url, params: match.params });
-      } else if (match.kind === 'method') {
-        throw new HttpError(405, 'Method not allowed', { Allow: match.allowed.join(', ') });
-      } else if (isOwnPrefix(pathname)) {
-        throw new HttpError(404, 'Not found');
-      } else {
-        await serveStatic(req, res, pathname, staticDir);
-      }
-    } catch (error) {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        fail(res, pathname, error);
-      } else if (error instanceof BadPathError) {
-        fail(res, pathname, new HttpError(400, 'Bad request path'));
-      } else {
-        onError(error);
-        fail(res, pathname, new HttpError(500, 'Internal server error'));
-      }
-    }
-  }
-
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(onError);
+  const app = Fastify({
+    bodyLimit: MAX_BODY_BYTES,
+    // Browsers and fetch keep connections open; close() must not wait for them.
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+    // A number where a text is expected is a client error, not something to convert.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // A path that cannot be decoded never reaches a route or a hook.
+    frameworkErrors: (error, request, reply) => {
+      if (wantsCors(pathOf(request.url))) reply.header('Access-Control-Allow-Origin', '*');
+      sendFailure(request, reply, failureOf(error, request) ?? INTERNAL_FAILURE);
+    },
   });
 
+  acceptJsonBodies(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!wantsCors(pathOf(request.url))) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') return reply.code(204).headers(CORS_HEADERS).send();
+  });
+
+  // API answers are about the moment they are asked; nothing in between keeps them.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('application/json') && !reply.hasHeader('cache-control')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    let failure = failureOf(error, request);
+    if (!failure) {
+      onError(error);
+      failure = INTERNAL_FAILURE;
+    }
+    return sendFailure(request, reply, failure);
+  });
+
+  const addMethodRoutes = watchRouteMethods(app);
+  // Before the routes: it hooks itself onto each route as it is added.
+  app.register(fastifyCompress, { globalDecompression: false });
+
+  const routeOptions: DemoRouteOptions = { state, origin: () => origin };
+  app.register(clubRoutes, routeOptions);
+  app.register(authRoutes, routeOptions);
+  app.register(signinRoutes, routeOptions);
+  app.register(pushRoutes, routeOptions);
+  app.register(downloadRoutes, routeOptions);
+  app.register(mediaRoutes, routeOptions);
+  app.register(webBuild, { staticDir });
+  app.register(fallback, { addMethodRoutes });
+
   return {
-    server,
+    server: app.server,
     state,
-    router,
-    listen(port = 0, host = '127.0.0.1') {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          const chosen = (server.address() as AddressInfo).port;
-          origin = originOf(host, chosen);
-          resolve({ port: chosen, origin });
-        });
-      });
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const chosen = (app.server.address() as AddressInfo).port;
+      origin = originOf(host, chosen);
+      return { port: chosen, origin };
     },
     close() {
-      return new Promise((resolve, reject) => {
-        if (!server.listening) {
-          resolve();
-          return;
-        }
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections (fetch keeps them) would hold close() open.
-        server.closeAllConnections();
-      });
+      return app.close();
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError } from './json-reply';
+import { HttpError } from './errors';
 import type { DemoUser } from './seed';
 import type { DemoState } from './state';
 

@@ -1,7 +1,7 @@
-import type { ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 
+import { escapeHtml } from './html';
 import type { DemoUser } from './seed';
-import { escapeHtml } from './static-files';
 
 // The pages that stand in for Telegram: its sign-in page and the bot. Plain
 // forms, no script and nothing loaded from elsewhere, so they work offline.
@@ -53,18 +53,24 @@ ${body}
 `;
 }
 
-export function sendPage(res: ServerResponse, status: number, title: string, body: string): void {
-  const html = page(title, body);
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
-  res.setHeader('Content-Length', Buffer.byteLength(html));
-  res.setHeader('Cache-Control', 'no-store');
-  // No form-action: the confirm form must be free to redirect to the app's own scheme.
-  res.setHeader(
-    'Content-Security-Policy',
-    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+): FastifyReply {
+  return (
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      // No form-action: the confirm form must be free to redirect to the app's own scheme.
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors 'none'",
+      )
+      .send(page(title, body))
   );
-  res.end(html);
 }
 
 function initials(user: DemoUser): string {

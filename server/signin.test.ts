@@ -236,6 +236,18 @@ describe('browser sign-in', () => {
     expect(cancel.headers.get('location')).toBe('varidir://auth?error=access_denied');
   });
 
+  test('its redirects are not cached and pass no Referer on', async () => {
+    const confirmed = await postForm('/api/auth/telegram-oidc/confirm', {
+      telegramId: String(SECOND.telegramId),
+    });
+    const cancelled = await call('/api/auth/telegram-oidc/cancel');
+    for (const res of [confirmed, cancelled]) {
+      expect(res.status).toBe(303);
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(res.headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
   test('confirming an account that does not exist gives no code', async () => {
     const before = demo.state.signInCodes.size;
     const res = await postForm('/api/auth/telegram-oidc/confirm', { telegramId: '1' });

@@ -55,6 +55,13 @@ export interface DemoState {
   issueToken(user?: DemoUser | string): string;
 }
 
+/** What every route plugin is registered with. */
+export interface DemoRouteOptions {
+  state: DemoState;
+  /** The server's own origin, for when a request's Host header is unusable. */
+  origin: () => string;
+}
+
 export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const now = options.now ?? Date.now;
   const base = defaultSeed();

@@ -1,8 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import { requireUser } from '../auth-guard';
-import { sendData } from '../json-reply';
-import type { Router } from '../router';
 import type { DemoUser } from '../seed';
-import type { DemoState } from '../state';
+import type { DemoRouteOptions } from '../state';
 
 /** The player as the app reads it; the internal id stays on the server. */
 export function profileJson(user: DemoUser): Record<string, unknown> {
@@ -10,8 +10,9 @@ export function profileJson(user: DemoUser): Record<string, unknown> {
   return profile;
 }
 
-export function authRoutes(router: Router, state: DemoState): void {
-  router.get('/api/auth/me', ({ req, res }) => {
-    sendData(res, profileJson(requireUser(state, req)));
-  });
-}
+export const authRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) => {
+  app.get('/api/auth/me', async (request) => ({
+    success: true,
+    data: profileJson(requireUser(state, request.raw)),
+  }));
+};

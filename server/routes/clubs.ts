@@ -1,16 +1,16 @@
-import { sendData } from '../json-reply';
-import { absoluteUrl, requestOrigin } from '../request-origin';
-import type { Router } from '../router';
-import type { DemoState } from '../state';
+import type { FastifyPluginAsync } from 'fastify';
 
-export function clubRoutes(router: Router, state: DemoState, origin: () => string): void {
+import { absoluteUrl, requestOrigin } from '../request-origin';
+import type { DemoRouteOptions } from '../state';
+
+export const clubRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state, origin }) => {
   // The "_" cache-buster in the query is ignored: the list is built fresh anyway.
-  router.get('/api/clubs', ({ req, res }) => {
-    const base = requestOrigin(req, origin());
+  app.get('/api/clubs', async (request) => {
+    const base = requestOrigin(request.raw, origin());
     const clubs = state.clubs.map((club) => ({
       ...club,
       heroImageUrl: club.heroImageUrl ? absoluteUrl(base, club.heroImageUrl) : '',
     }));
-    sendData(res, clubs);
+    return { success: true, data: clubs };
   });
-}
+};

@@ -1,8 +1,6 @@
-import type { ServerResponse } from 'node:http';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { sendJson } from '../json-reply';
-import type { Router } from '../router';
-import type { DemoState } from '../state';
+import type { DemoRouteOptions } from '../state';
 
 // The demo announces builds but hosts none; the download page says so rather
 // than pretending.
@@ -18,17 +16,10 @@ const ANDROID_PAGE = `<!doctype html>
 </body></html>
 `;
 
-function sendHtml(res: ServerResponse, body: string): void {
-  res.statusCode = 200;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
-  res.setHeader('Content-Length', Buffer.byteLength(body));
-  res.end(body);
-}
-
-export function downloadRoutes(router: Router, state: DemoState): void {
-  router.get('/download/version.json', ({ res }) => {
-    // No envelope: the manifest is the whole body.
-    sendJson(res, 200, { ...state.update });
-  });
-  router.get('/download/android', ({ res }) => sendHtml(res, ANDROID_PAGE));
-}
+export const downloadRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) => {
+  // No envelope: the manifest is the whole body.
+  app.get('/download/version.json', async () => ({ ...state.update }));
+  app.get('/download/android', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(ANDROID_PAGE),
+  );
+};

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { clubPhotoSvg } from '../club-art';
-import { HttpError } from '../json-reply';
-import type { Router } from '../router';
+import { HttpError } from '../errors';
 import { GALLERY_SIZE } from '../seed';
-import type { DemoState } from '../state';
+import type { DemoRouteOptions } from '../state';
 
 const FILE = /^(.+?)(?:-(\d+))?\.svg$/;
 
@@ -21,24 +21,20 @@ function parsePhoto(
   return variant >= 1 && variant <= GALLERY_SIZE ? { id: match[1], variant } : null;
 }
 
-export function mediaRoutes(router: Router, state: DemoState): void {
-  router.get('/media/clubs/:file', ({ req, res, params }) => {
-    const photo = parsePhoto(params.file, (id) => state.clubs.some((club) => club.id === id));
+export const mediaRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) => {
+  app.get<{ Params: { file: string } }>('/media/clubs/:file', async (request, reply) => {
+    const photo = parsePhoto(request.params.file, (id) =>
+      state.clubs.some((club) => club.id === id),
+    );
     if (!photo) throw new HttpError(404, 'No such picture');
     const svg = clubPhotoSvg(photo.id, photo.variant);
     const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
-    res.setHeader('ETag', etag);
-    res.setHeader('Cache-Control', 'public, max-age=86400');
-    if (req.headers['if-none-match'] === etag) {
-      res.statusCode = 304;
-      res.end();
-      return;
-    }
-    res.statusCode = 200;
-    res.setHeader('Content-Type', 'image/svg+xml');
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    res.setHeader('Content-Length', Buffer.byteLength(svg));
-    res.end(svg);
+    reply.header('ETag', etag).header('Cache-Control', 'public, max-age=86400');
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply
+      .type('image/svg+xml')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(svg);
   });
-}
+};

@@ -1,21 +1,18 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type {
+  FastifyPluginAsync,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+} from 'fastify';
 
-import {
-  HttpError,
-  readBody,
-  readJsonObject,
-  sendData,
-  sendError,
-  sendJson,
-  sendOk,
-} from '../json-reply';
+import { isForm, acceptFormBodies } from '../body';
+import { HttpError, failureOf, sendJsonFailure } from '../errors';
 import { requestOrigin } from '../request-origin';
-import type { Router } from '../router';
 import type { DemoUser } from '../seed';
 import { digest } from '../sessions';
 import { botPage, botResultPage, sendPage, signInPage } from '../signin-pages';
-import type { DemoState } from '../state';
+import type { DemoRouteOptions, DemoState } from '../state';
 import { profileJson } from './auth';
 
 // Both Telegram sign-ins of the demo. Browser sign-in: a stand-in Telegram
@@ -85,35 +82,30 @@ function webReturn(value: unknown, host: string): string | null {
   return `${origin}/auth`;
 }
 
-function refererReturn(req: IncomingMessage, host: string): string | null {
-  const origin = sameHostOrigin(req.headers.referer, host);
+function refererReturn(request: FastifyRequest, host: string): string | null {
+  const origin = sameHostOrigin(request.headers.referer, host);
   return origin ? `${origin}/auth` : null;
 }
 
-function hostOf(req: IncomingMessage, fallbackOrigin: string): string {
-  return new URL(requestOrigin(req, fallbackOrigin)).host;
+function hostOf(request: FastifyRequest, fallbackOrigin: string): string {
+  return new URL(requestOrigin(request.raw, fallbackOrigin)).host;
+}
+
+/** A query parameter as the page's links write it: the first one of its name. */
+function queryParam(request: FastifyRequest, name: string): string | null {
+  return new URL(request.url, 'http://demo.invalid').searchParams.get(name);
 }
 
 /** Back to the app: its web /auth page when one was chosen, else its own scheme. */
-function redirectBack(res: ServerResponse, returnTo: string | null, query: Record<string, string>) {
-  res.statusCode = 303;
-  res.setHeader('Location', `${returnTo ?? APP_LINK}?${new URLSearchParams(query)}`);
-  res.setHeader('Cache-Control', 'no-store');
-  res.setHeader('Referrer-Policy', 'no-referrer');
-  res.setHeader('Content-Length', 0);
-  res.end();
-}
-
-const isForm = (req: IncomingMessage) =>
-  /^application\/x-www-form-urlencoded\s*(;|$)/i.test(req.headers['content-type'] ?? '');
-
-async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
-  const bytes = await readBody(req);
-  try {
-    return new URLSearchParams(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  } catch {
-    throw new HttpError(400, 'Request body is not valid UTF-8');
-  }
+function redirectBack(
+  reply: FastifyReply,
+  returnTo: string | null,
+  query: Record<string, string>,
+): FastifyReply {
+  return reply
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .redirect(`${returnTo ?? APP_LINK}?${new URLSearchParams(query)}`, 303);
 }
 
 // Code sign-in
@@ -127,8 +119,7 @@ function newPairingCode(state: DemoState): string {
 }
 
 /** The bot's side: the code was sent by this Telegram account. Throws for any refusal. */
-function confirmPairing(state: DemoState, code: unknown, telegramId: unknown): DemoUser {
-  if (typeof code !== 'string') throw new HttpError(400, '"code" must be a text');
+function confirmPairing(state: DemoState, code: string, telegramId: unknown): DemoUser {
   const user =
     telegramId === undefined || telegramId === null || telegramId === ''
       ? state.demoUser
@@ -143,67 +134,41 @@ function confirmPairing(state: DemoState, code: unknown, telegramId: unknown): D
   return user;
 }
 
-export function signinRoutes(router: Router, state: DemoState, serverOrigin: () => string): void {
-  router.get('/api/auth/telegram-oidc/config', ({ res }) => {
-    sendData(res, { enabled: state.oidcEnabled });
-  });
+const codeSchema = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: { type: 'string' } },
+} as const;
 
-  // The decision web-or-app is taken here, where the Referer still names the
-  // app's page, and travels on through the form.
-  router.get('/api/auth/telegram-oidc/start', ({ req, res, url }) => {
-    const host = hostOf(req, serverOrigin());
-    const returnTo = webReturn(url.searchParams.get('return'), host) ?? refererReturn(req, host);
-    const cancel = `/api/auth/telegram-oidc/cancel${
-      returnTo ? `?${new URLSearchParams({ return: returnTo })}` : ''
-    }`;
-    const users = [...state.users.values()];
-    sendPage(res, 200, 'Sign in with Telegram', signInPage(users, returnTo, cancel));
-  });
+/** The app's side of both sign-ins: JSON in, JSON out. */
+const apiRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) => {
+  app.get('/api/auth/telegram-oidc/config', async () => ({
+    success: true,
+    data: { enabled: state.oidcEnabled },
+  }));
 
-  router.post('/api/auth/telegram-oidc/confirm', async ({ req, res }) => {
-    if (!isForm(req)) throw new HttpError(415, 'Expected a form');
-    const form = await readForm(req);
-    const returnTo = webReturn(form.get('return'), hostOf(req, serverOrigin()));
-    const user = userByTelegramId(state, form.get('telegramId'));
-    if (!user) throw new HttpError(400, 'Unknown Telegram user');
-    sweep(state);
-    if (state.signInCodes.size >= MAX_OPEN) throw new HttpError(503, 'Too many sign-ins');
-    const code = randomBytes(24).toString('base64url');
-    state.signInCodes.set(digest(code), {
-      userId: user.id,
-      expiresAt: state.now() + SIGN_IN_CODE_TTL_MS,
-    });
-    redirectBack(res, returnTo, {
-      code,
-      telegramId: String(user.telegramId),
-      firstName: user.firstName,
-      ...(user.username ? { username: user.username } : {}),
-    });
-  });
-
-  router.get('/api/auth/telegram-oidc/cancel', ({ req, res, url }) => {
-    const returnTo = webReturn(url.searchParams.get('return'), hostOf(req, serverOrigin()));
-    redirectBack(res, returnTo, { error: 'access_denied' });
-  });
-
-  router.post('/api/auth/apk-code/consume', async ({ req, res }) => {
-    const { code } = await readJsonObject(req);
-    sweep(state);
-    const key = typeof code === 'string' ? digest(code) : null;
-    const entry = key === null ? undefined : state.signInCodes.get(key);
-    // Single use: gone at the first try, whatever comes of it.
-    if (key !== null) state.signInCodes.delete(key);
-    const user = entry && entry.expiresAt > state.now() ? state.users.get(entry.userId) : undefined;
-    if (!user) {
+  app.post<{ Body: { code: string } }>(
+    '/api/auth/apk-code/consume',
+    // The refusal of a code that is not a text is the refusal of any bad code, below.
+    { schema: { body: codeSchema }, attachValidation: true },
+    async (request, reply) => {
+      const invalid = request.validationError;
+      if (invalid && !invalid.validation.some(isAboutCode)) throw invalid;
+      const code = invalid ? null : request.body.code;
+      sweep(state);
+      const key = code === null ? null : digest(code);
+      const entry = key === null ? undefined : state.signInCodes.get(key);
+      // Single use: gone at the first try, whatever comes of it.
+      if (key !== null) state.signInCodes.delete(key);
+      const user =
+        entry && entry.expiresAt > state.now() ? state.users.get(entry.userId) : undefined;
       // The app reads "message" on this route.
-      sendJson(res, 400, { success: false, message: CODE_USED });
-      return;
-    }
-    sendData(res, signInData(state, user));
-  });
+      if (!user) return reply.code(400).send({ success: false, message: CODE_USED });
+      return { success: true, data: signInData(state, user) };
+    },
+  );
 
-  router.post('/api/auth/pwa-pairing/start', ({ req, res }) => {
-    req.resume();
+  app.post('/api/auth/pwa-pairing/start', async () => {
     sweep(state);
     if (state.pairings.size >= MAX_OPEN) throw new HttpError(503, 'Too many sign-ins');
     const requestId = randomBytes(16).toString('base64url');
@@ -213,51 +178,130 @@ export function signinRoutes(router: Router, state: DemoState, serverOrigin: () 
       expiresAt: state.now() + PAIRING_TTL_MS,
       confirmedUserId: null,
     });
-    sendData(res, { requestId, code });
+    return { success: true, data: { requestId, code } };
   });
 
-  router.get('/api/auth/pwa-pairing/status/:requestId', ({ res, params }) => {
-    sweep(state);
-    const pairing = state.pairings.get(params.requestId);
-    if (!pairing) return sendError(res, 404, 'Not found');
-    if (pairing.expiresAt <= state.now()) return sendError(res, 410, 'Expired');
-    if (pairing.confirmedUserId === null) return sendData(res, { status: 'pending' });
-    // The token is made when the app picks it up and the pairing is spent
-    // then, so no usable token ever waits in memory.
-    state.pairings.delete(params.requestId);
-    const user = state.users.get(pairing.confirmedUserId);
-    if (!user) return sendError(res, 404, 'Not found');
-    sendData(res, { status: 'confirmed', ...signInData(state, user) });
+  app.get<{ Params: { requestId: string } }>(
+    '/api/auth/pwa-pairing/status/:requestId',
+    async (request) => {
+      const { requestId } = request.params;
+      sweep(state);
+      const pairing = state.pairings.get(requestId);
+      if (!pairing) throw new HttpError(404, 'Not found');
+      if (pairing.expiresAt <= state.now()) throw new HttpError(410, 'Expired');
+      if (pairing.confirmedUserId === null) return { success: true, data: { status: 'pending' } };
+      // The token is made when the app picks it up and the pairing is spent
+      // then, so no usable token ever waits in memory.
+      state.pairings.delete(requestId);
+      const user = state.users.get(pairing.confirmedUserId);
+      if (!user) throw new HttpError(404, 'Not found');
+      return { success: true, data: { status: 'confirmed', ...signInData(state, user) } };
+    },
+  );
+};
+
+const isAboutCode = (error: FastifySchemaValidationError) =>
+  error.instancePath === '/code' || error.params.missingProperty === 'code';
+
+const oidcConfirmSchema = {
+  type: 'object',
+  required: ['telegramId'],
+  properties: { telegramId: { type: 'string' }, return: { type: 'string' } },
+} as const;
+
+const botConfirmSchema = {
+  type: 'object',
+  required: ['code'],
+  properties: {
+    code: { type: 'string' },
+    // The bot's own form sends the account as a text, scripts may send the number.
+    telegramId: { type: ['string', 'integer', 'null'] },
+  },
+} as const;
+
+/** The pages standing in for Telegram and its bot, posted to as forms. */
+const pageRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state, origin }) => {
+  acceptFormBodies(app);
+
+  // The decision web-or-app is taken here, where the Referer still names the
+  // app's page, and travels on through the form.
+  app.get('/api/auth/telegram-oidc/start', async (request, reply) => {
+    const host = hostOf(request, origin());
+    const returnTo = webReturn(queryParam(request, 'return'), host) ?? refererReturn(request, host);
+    const cancel = `/api/auth/telegram-oidc/cancel${
+      returnTo ? `?${new URLSearchParams({ return: returnTo })}` : ''
+    }`;
+    const users = [...state.users.values()];
+    return sendPage(reply, 200, 'Sign in with Telegram', signInPage(users, returnTo, cancel));
   });
 
-  router.get('/demo/bot', ({ res }) => {
-    sendPage(res, 200, 'VaridIR bot', botPage([...state.users.values()]));
+  app.post<{ Body: { telegramId: string; return?: string } }>(
+    '/api/auth/telegram-oidc/confirm',
+    {
+      onRequest: async (request) => {
+        if (!isForm(request)) throw new HttpError(415, 'Expected a form');
+      },
+      schema: { body: oidcConfirmSchema },
+    },
+    async (request, reply) => {
+      const returnTo = webReturn(request.body.return, hostOf(request, origin()));
+      const user = userByTelegramId(state, request.body.telegramId);
+      if (!user) throw new HttpError(400, 'Unknown Telegram user');
+      sweep(state);
+      if (state.signInCodes.size >= MAX_OPEN) throw new HttpError(503, 'Too many sign-ins');
+      const code = randomBytes(24).toString('base64url');
+      state.signInCodes.set(digest(code), {
+        userId: user.id,
+        expiresAt: state.now() + SIGN_IN_CODE_TTL_MS,
+      });
+      return redirectBack(reply, returnTo, {
+        code,
+        telegramId: String(user.telegramId),
+        firstName: user.firstName,
+        ...(user.username ? { username: user.username } : {}),
+      });
+    },
+  );
+
+  app.get('/api/auth/telegram-oidc/cancel', async (request, reply) => {
+    const returnTo = webReturn(queryParam(request, 'return'), hostOf(request, origin()));
+    return redirectBack(reply, returnTo, { error: 'access_denied' });
   });
+
+  app.get('/demo/bot', async (_request, reply) =>
+    sendPage(reply, 200, 'VaridIR bot', botPage([...state.users.values()])),
+  );
 
   // JSON for tests and scripts, a page for the form of /demo/bot.
-  router.post('/demo/bot/confirm', async ({ req, res }) => {
-    const asPage = isForm(req);
-    try {
-      let code: unknown;
-      let telegramId: unknown;
-      if (asPage) {
-        const form = await readForm(req);
-        code = form.get('code') ?? undefined;
-        telegramId = form.get('telegramId') ?? undefined;
-      } else {
-        ({ code, telegramId } = await readJsonObject(req));
-      }
+  app.post<{ Body: { code: string; telegramId?: string | number | null } }>(
+    '/demo/bot/confirm',
+    {
+      schema: { body: botConfirmSchema },
+      errorHandler(error, request, reply) {
+        const failure = failureOf(error, request);
+        if (!failure) return app.errorHandler(error, request, reply);
+        if (!isForm(request)) return sendJsonFailure(reply, failure);
+        reply.headers(failure.headers);
+        return sendPage(
+          reply,
+          failure.status,
+          'Not confirmed',
+          botResultPage(false, failure.message),
+        );
+      },
+    },
+    async (request, reply) => {
       sweep(state);
-      const user = confirmPairing(state, code, telegramId);
-      if (!asPage) return sendOk(res);
+      const user = confirmPairing(state, request.body.code, request.body.telegramId);
+      if (!isForm(request)) return { success: true };
       const who = user.username ? `${user.firstName} (@${user.username})` : user.firstName;
       const text = `Confirmed for ${who}. Go back to the app: it finishes signing in within a few seconds.`;
-      sendPage(res, 200, 'Code confirmed', botResultPage(true, text));
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-      if (!asPage) return sendError(res, error.status, error.message);
-      sendPage(res, error.status, 'Not confirmed', botResultPage(false, error.message));
-    }
-  });
-}
+      return sendPage(reply, 200, 'Code confirmed', botResultPage(true, text));
+    },
+  );
+};
+
+export const signinRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, options) => {
+  await app.register(apiRoutes, options);
+  await app.register(pageRoutes, options);
+};

@@ -1,0 +1,132 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { MAX_BODY_BYTES } from './body';
+import { pathOf, repliesJson } from './paths';
+
+// Every failure ends as one status and one short message: a JSON envelope
+// {"success": false, "error": message} on the API (the app parses the body
+// before it looks at the status), plain text on the other paths.
+
+/** A refusal of the request, with the status and headers it is answered with. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export interface Failure {
+  status: number;
+  message: string;
+  headers: Record<string, string>;
+}
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+interface FrameworkError {
+  code?: string;
+  statusCode?: number;
+  message?: string;
+  validation?: SchemaError[];
+}
+
+const KINDS: Record<string, string> = {
+  string: 'a text',
+  boolean: 'true or false',
+  number: 'a number',
+  integer: 'a whole number',
+  null: 'null',
+};
+
+function kindOf(type: unknown): string {
+  const types = Array.isArray(type) ? type : [type];
+  return types.map((t) => KINDS[String(t)] ?? String(t)).join(' or ');
+}
+
+/** A body refused by its schema, said the way the app's developers read it. */
+export function schemaMessage(error: SchemaError, body: unknown): string {
+  if (error.keyword === 'required') return `"${String(error.params.missingProperty)}" is missing`;
+  const field = error.instancePath.slice(1).replaceAll('/', '.');
+  if (field === '') {
+    return body === undefined ? 'Request body is empty' : 'Request body must be a JSON object';
+  }
+  switch (error.keyword) {
+    case 'type':
+      return `"${field}" must be ${kindOf(error.params.type)}`;
+    case 'minLength':
+    case 'pattern':
+      return `"${field}" must be a non-empty text`;
+    case 'maxLength':
+      return `"${field}" is too long`;
+    default:
+      return `"${field}" ${error.message ?? 'is not valid'}`;
+  }
+}
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: `Request body is larger than ${MAX_BODY_BYTES} bytes`,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Request body does not match its Content-Length',
+  FST_ERR_BAD_URL: 'Bad request path',
+  FST_ERR_MAX_PARAM_LENGTH: 'Request path is too long',
+  FST_STATIC_FORBIDDEN_PATH: 'Forbidden',
+};
+
+/**
+ * What to answer for an error raised while handling `request`, or null when
+ * it is not a refusal of the request but the server's own fault.
+ */
+export function failureOf(error: unknown, request: FastifyRequest): Failure | null {
+  if (error instanceof HttpError) {
+    return { status: error.status, message: error.message, headers: error.headers };
+  }
+  const known = (error ?? {}) as FrameworkError;
+  if (known.validation?.length) {
+    return { status: 400, message: schemaMessage(known.validation[0], request.body), headers: {} };
+  }
+  const status = known.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    const message =
+      (known.code && FRAMEWORK_MESSAGES[known.code]) || known.message || 'Bad request';
+    return { status, message, headers: {} };
+  }
+  return null;
+}
+
+/** The client only learns that something failed; the details go to the server's own log. */
+export const INTERNAL_FAILURE: Failure = {
+  status: 500,
+  message: 'Internal server error',
+  headers: {},
+};
+
+/** The JSON envelope of a failure, whatever the path. */
+export function sendJsonFailure(reply: FastifyReply, failure: Failure): FastifyReply {
+  return reply
+    .code(failure.status)
+    .headers(failure.headers)
+    .type('application/json; charset=utf-8')
+    .send({ success: false, error: failure.message });
+}
+
+/** A failure in the form its path calls for. */
+export function sendFailure(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  failure: Failure,
+): FastifyReply {
+  if (repliesJson(pathOf(request.url))) return sendJsonFailure(reply, failure);
+  return reply
+    .code(failure.status)
+    .headers(failure.headers)
+    .type('text/plain; charset=utf-8')
+    .send(`${failure.message}\n`);
+}

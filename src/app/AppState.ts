@@ -3,6 +3,7 @@ import { ApiError } from '../api/errors';
 import { AuthState } from '../auth/AuthState';
 import { authTexts } from '../auth/authTexts';
 import { openBrowserSignIn } from '../auth/browserSignIn';
+import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
@@ -37,6 +38,7 @@ export class AppState implements AppCore {
   private readonly auth: AuthState;
   private readonly catalogue: ClubCatalogue;
   private readonly updates: UpdateState;
+  private readonly clubAccount: ClubAccountOperations;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -55,6 +57,7 @@ export class AppState implements AppCore {
     });
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
+    this.clubAccount = new ClubAccountOperations(this);
   }
 
   // Change notification
@@ -217,6 +220,31 @@ export class AppState implements AppCore {
   clubById = (id: string) => this.catalogue.clubById(id);
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
+
+  // The player's account at one club
+
+  loadTimeOffers: ClubAccountOperations['loadTimeOffers'] = (clubId) =>
+    this.clubAccount.loadTimeOffers(clubId);
+  loadHostGroups: ClubAccountOperations['loadHostGroups'] = (clubId) =>
+    this.clubAccount.loadHostGroups(clubId);
+  loadClubUserState: ClubAccountOperations['loadClubUserState'] = (clubId, club) =>
+    this.clubAccount.loadClubUserState(clubId, club);
+  purchasePackage: ClubAccountOperations['purchasePackage'] = (clubId, offer) =>
+    this.clubAccount.purchasePackage(clubId, offer);
+  pollPanCafeStartIntent: ClubAccountOperations['pollPanCafeStartIntent'] = (clubId, intentId) =>
+    this.clubAccount.pollPanCafeStartIntent(clubId, intentId);
+  startSession: ClubAccountOperations['startSession'] = (clubId, host, club) =>
+    this.clubAccount.startSession(clubId, host, club);
+  stopSession: ClubAccountOperations['stopSession'] = (clubId, club, current) =>
+    this.clubAccount.stopSession(clubId, club, current);
+  lockHost: ClubAccountOperations['lockHost'] = (clubId) => this.clubAccount.lockHost(clubId);
+  unlockHost: ClubAccountOperations['unlockHost'] = (clubId) => this.clubAccount.unlockHost(clubId);
+  createOrLinkClubProviderAccount: ClubAccountOperations['createOrLinkClubProviderAccount'] = (
+    club,
+    login,
+    mode,
+    password,
+  ) => this.clubAccount.createOrLinkClubProviderAccount(club, login, mode, password);
 
   // Updates
 

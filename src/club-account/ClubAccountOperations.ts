@@ -1,0 +1,101 @@
+import { ApiError } from '../api/errors';
+import type { AppCore } from '../app/core';
+import type { Club } from '../clubs/Club';
+import * as accountApi from './clubAccountApi';
+import { ClubUserState, type ActiveHost } from './ClubUserState';
+import type { Host, HostGroup } from './hosts';
+import type {
+  PanCafeStartIntent,
+  PanCafeStartPollResult,
+  PurchaseResult,
+  TimeOffer,
+} from './offers';
+
+/**
+ * What the club page asks of the player's account at a club. Nothing here is
+ * kept: the page holds what it reads. Every call that needs a signed-in player
+ * fails before any request when there is none.
+ */
+export class ClubAccountOperations {
+  constructor(private readonly core: AppCore) {}
+
+  loadTimeOffers(clubId: string): Promise<TimeOffer[]> {
+    return accountApi.loadTimeOffers(this.core.api, clubId);
+  }
+
+  loadHostGroups(clubId: string): Promise<HostGroup[]> {
+    return accountApi.loadHostGroups(this.core.api, clubId);
+  }
+
+  /** None for a player who is not signed in, without asking. */
+  async loadClubUserState(clubId: string, club: Club): Promise<ClubUserState | null> {
+    const token = this.core.token;
+    if (token === null) return null;
+    return club.usesGameClass || club.usesPanCafe
+      ? accountApi.loadProviderClubUserState(this.core.api, token, clubId)
+      : accountApi.loadClubUserState(this.core.api, token, clubId);
+  }
+
+  async purchasePackage(clubId: string, offer: TimeOffer): Promise<PurchaseResult> {
+    return accountApi.purchasePackage(this.core.api, this.core.requireToken(), clubId, offer);
+  }
+
+  async pollPanCafeStartIntent(clubId: string, intentId: string): Promise<PanCafeStartPollResult> {
+    const token = this.core.requireToken();
+    return accountApi.fetchPanCafeStartIntent(this.core.api, token, clubId, intentId);
+  }
+
+  /** A PanCafe club answers with the intent to poll; the others start at once. */
+  async startSession(clubId: string, host: Host, club: Club): Promise<PanCafeStartIntent | null> {
+    const token = this.core.requireToken();
+    switch (club.providerType) {
+      case 'gameclass':
+        await accountApi.startGameClassSession(this.core.api, token, clubId, host.id);
+        return null;
+      case 'pancafe':
+        return accountApi.startPanCafeSession(this.core.api, token, clubId, host);
+      default:
+        await accountApi.startGizmoSession(this.core.api, token, clubId, host.id);
+        return null;
+    }
+  }
+
+  async stopSession(clubId: string, club: Club, current: ActiveHost | null): Promise<void> {
+    const token = this.core.requireToken();
+    switch (club.providerType) {
+      case 'gameclass':
+        return accountApi.stopGameClassSession(this.core.api, token, clubId, current);
+      case 'pancafe':
+        if (current === null) throw new ApiError('PanCafe terminal is not selected');
+        return accountApi.stopPanCafeSession(this.core.api, token, clubId, current);
+      default:
+        return accountApi.stopGizmoSession(this.core.api, token, clubId);
+    }
+  }
+
+  async lockHost(clubId: string): Promise<void> {
+    return accountApi.lockHost(this.core.api, this.core.requireToken(), clubId);
+  }
+
+  async unlockHost(clubId: string): Promise<void> {
+    return accountApi.unlockHost(this.core.api, this.core.requireToken(), clubId);
+  }
+
+  async createOrLinkClubProviderAccount(
+    club: Club,
+    login: string,
+    mode: string,
+    password: string,
+  ): Promise<ClubUserState> {
+    const token = this.core.requireToken();
+    const answer = await accountApi.createOrLinkProviderAccount(
+      this.core.api,
+      token,
+      club.id,
+      login,
+      password,
+      mode,
+    );
+    return ClubUserState.fromJson(answer);
+  }
+}

@@ -1,0 +1,206 @@
+import type { ApiClient } from '../api/ApiClient';
+import { ApiError } from '../api/errors';
+import { segment } from '../api/http';
+import { parseWhole, reader, requireObjects, type JsonObject } from '../api/json';
+import { lenient, throwIfApiError, uncheckedList, uncheckedObject } from '../api/patterns';
+import { ActiveHost, ClubUserState } from './ClubUserState';
+import { Host, HostGroup } from './hosts';
+import { PanCafeStartIntent, PanCafeStartPollResult, PurchaseResult, TimeOffer } from './offers';
+
+// The player's account at a club, through the backend, which relays to the
+// club's own management system: /api/gizmo/ for Gizmo clubs, /api/club-providers/
+// for PanCafe and GameClass ones.
+
+const gizmo = (clubId: string, action: string) => `/api/gizmo/${segment(clubId)}/${action}`;
+const provider = (clubId: string, action: string) =>
+  `/api/club-providers/${segment(clubId)}/${action}`;
+
+/** A host id for the backend: a whole number of at least 1, or null. */
+function hostNumber(value: string | number): number | null {
+  const id = parseWhole(value);
+  return id !== null && id >= 1 ? id : null;
+}
+
+// Public lists, read whatever the status
+
+export async function loadTimeOffers(api: ApiClient, clubId: string): Promise<TimeOffer[]> {
+  const reply = await api.send(`/api/clubs/${segment(clubId)}/timeoffers`);
+  const offers = requireObjects(uncheckedList(reply, ['data'])).map((o) => TimeOffer.fromJson(o));
+  return offers.filter((offer) => offer.isActive);
+}
+
+export async function loadHostGroups(api: ApiClient, clubId: string): Promise<HostGroup[]> {
+  const reply = await api.send(`/api/clubs/${segment(clubId)}/hosts`);
+  return requireObjects(uncheckedList(reply, ['data', 'groups'])).map((o) => HostGroup.fromJson(o));
+}
+
+// The player's state
+
+/** Gizmo: whatever comes back is read as a state, an error answer included. */
+export async function loadClubUserState(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+): Promise<ClubUserState> {
+  const reply = await api.send(gizmo(clubId, 'profile'), { token });
+  return ClubUserState.fromJson(uncheckedObject(reply));
+}
+
+export async function loadProviderClubUserState(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+): Promise<ClubUserState> {
+  const reply = await api.send(provider(clubId, 'profile'), { token });
+  return ClubUserState.fromJson(lenient(reply, 'Provider profile failed'));
+}
+
+// Money
+
+export async function purchasePackage(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  offer: TimeOffer,
+): Promise<PurchaseResult> {
+  const reply = await api.send('/api/packages/purchase', {
+    method: 'POST',
+    token,
+    body: { clubId, timeOfferId: offer.id, price: offer.price },
+  });
+  return PurchaseResult.fromJson(lenient(reply, 'Purchase failed'));
+}
+
+// Gizmo sessions
+
+export async function startGizmoSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  hostId: string,
+): Promise<void> {
+  const id = hostNumber(hostId);
+  if (id === null) throw new ApiError('Invalid host ID');
+  const reply = await api.send(gizmo(clubId, 'start-session'), {
+    method: 'POST',
+    token,
+    body: { hostId: id },
+  });
+  throwIfApiError(reply, 'Could not start session');
+}
+
+/** Sends no body at all, as do lock and unlock. */
+export async function stopGizmoSession(api: ApiClient, token: string, clubId: string) {
+  const reply = await api.send(gizmo(clubId, 'stop-session'), { method: 'POST', token });
+  throwIfApiError(reply, 'Could not end session');
+}
+
+export async function lockHost(api: ApiClient, token: string, clubId: string): Promise<void> {
+  const reply = await api.send(gizmo(clubId, 'lock-host'), { method: 'POST', token });
+  throwIfApiError(reply, 'Could not lock host');
+}
+
+export async function unlockHost(api: ApiClient, token: string, clubId: string): Promise<void> {
+  const reply = await api.send(gizmo(clubId, 'unlock-host'), { method: 'POST', token });
+  throwIfApiError(reply, 'Could not unlock host');
+}
+
+// PanCafe sessions
+
+/** The terminal by number when it has one, and always by name. */
+function terminal(id: number | null, name: string): JsonObject {
+  return id !== null && id > 0 ? { terminalId: id, terminalName: name } : { terminalName: name };
+}
+
+export async function startPanCafeSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  host: Host,
+): Promise<PanCafeStartIntent> {
+  const reply = await api.send(provider(clubId, 'pancafe/start-intent'), {
+    method: 'POST',
+    token,
+    body: terminal(parseWhole(host.id), host.name),
+  });
+  const payload = lenient(reply, 'Could not start PanCafe session');
+  return PanCafeStartIntent.fromJson(reader(payload).objectOrNull('intent') ?? payload);
+}
+
+export async function fetchPanCafeStartIntent(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  intentId: string,
+): Promise<PanCafeStartPollResult> {
+  const reply = await api.send(provider(clubId, `pancafe/start-intent/${segment(intentId)}`), {
+    token,
+  });
+  return PanCafeStartPollResult.fromJson(lenient(reply, 'Could not check PanCafe session'));
+}
+
+export async function stopPanCafeSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  current: ActiveHost,
+): Promise<void> {
+  const reply = await api.send(provider(clubId, 'pancafe/end-session'), {
+    method: 'POST',
+    token,
+    body: terminal(current.id, current.name),
+  });
+  throwIfApiError(reply, 'Could not end PanCafe session');
+}
+
+// GameClass sessions
+
+export async function startGameClassSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  hostId: string,
+): Promise<void> {
+  const id = hostNumber(hostId);
+  if (id === null) throw new ApiError('Invalid GameClass host ID');
+  const reply = await api.send(provider(clubId, 'gameclass/start-session'), {
+    method: 'POST',
+    token,
+    body: { hostId: id },
+  });
+  throwIfApiError(reply, 'Could not start GameClass session');
+}
+
+/** Names the host when it is known; otherwise sends an empty object. */
+export async function stopGameClassSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  current: ActiveHost | null,
+): Promise<void> {
+  const reply = await api.send(provider(clubId, 'gameclass/end-session'), {
+    method: 'POST',
+    token,
+    body: current !== null && current.id > 0 ? { hostId: current.id } : {},
+  });
+  throwIfApiError(reply, 'Could not end GameClass session');
+}
+
+// Club accounts
+
+/** The password goes out in this one body and is kept nowhere. */
+export async function createOrLinkProviderAccount(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  login: string,
+  password: string,
+  mode: string,
+): Promise<JsonObject> {
+  const reply = await api.send(provider(clubId, 'account'), {
+    method: 'POST',
+    token,
+    body: { login, password, mode },
+  });
+  return lenient(reply, 'Provider account failed');
+}

@@ -8,6 +8,8 @@ const offLimitsToPages = {
   patterns: [
     {
       group: ['**/api/ApiClient', '**/api/http', '**/api/patterns', '**/*Api'],
+      // "*Api" names a feature's calls, not the api folder.
+      caseSensitive: true,
       message: 'Pages call app state operations; the backend is reached only from there.',
     },
     {

@@ -1,8 +1,6 @@
-import { makeAppState } from '../../tests/support/appState';
+import { startedAppState } from '../../tests/support/appState';
 import { ReplyServer, type Canned } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
 import type { AppState } from '../app/AppState';
-import { storageKeys } from '../app/storageKeys';
 import { Club } from '../clubs/Club';
 import { ActiveHost } from './ClubUserState';
 import { Host } from './hosts';
@@ -20,16 +18,7 @@ const ok: Canned = { body: { success: true } };
 
 /** A signed-in app state, or a signed-out one. */
 async function app(signedIn = true): Promise<AppState> {
-  const stored: Record<string, string> = signedIn
-    ? { [storageKeys.session]: JSON.stringify({ token: 'tok', telegramId: '1' }) }
-    : {};
-  const { appState } = makeAppState(server.origin, { stored });
-  await appState.bootstrap();
-  // Start-up's own requests are done before the test's begin.
-  await waitFor(() => !appState.clubsLoading && !appState.checkingUpdate);
-  if (signedIn) await waitFor(() => server.sent('POST /api/push/devices').length === 1);
-  server.requests.length = 0;
-  return appState;
+  return (await startedAppState(server, { signedIn })).appState;
 }
 
 const only = (route: string) => {

@@ -1,5 +1,8 @@
 import { AppState } from '../../src/app/AppState';
+import { storageKeys } from '../../src/app/storageKeys';
 import { createFakePlatform, FakeSecureStore, type FakePlatform } from '../../src/platform/fake';
+import type { ReplyServer } from './replyServer';
+import { waitFor } from './waitFor';
 
 export interface TestAppOptions {
   /** What the encrypted store holds at start. */
@@ -18,4 +21,27 @@ export function makeAppState(origin: string | (() => string), options: TestAppOp
   let notifications = 0;
   appState.subscribe(() => notifications++);
   return { appState, platform, store: platform.store, notifications: () => notifications };
+}
+
+/**
+ * An app state after start-up, signed in with the token "tok" unless told
+ * otherwise, with every request of start-up answered and forgotten, so a test
+ * sees only its own requests.
+ */
+export async function startedAppState(
+  server: ReplyServer,
+  { signedIn = true, ...options }: TestAppOptions & { signedIn?: boolean } = {},
+) {
+  const stored = signedIn
+    ? {
+        [storageKeys.session]: JSON.stringify({ token: 'tok', telegramId: '1' }),
+        ...options.stored,
+      }
+    : options.stored;
+  const made = makeAppState(server.origin, { ...options, stored });
+  await made.appState.bootstrap();
+  await waitFor(() => !made.appState.clubsLoading && !made.appState.checkingUpdate);
+  if (signedIn) await waitFor(() => server.sent('POST /api/push/devices').length > 0);
+  server.requests.length = 0;
+  return made;
 }

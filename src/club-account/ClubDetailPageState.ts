@@ -1,0 +1,413 @@
+import { ApiError, messageOf } from '../api/errors';
+import type { AppOperations } from '../app/useAppState';
+import type { Club } from '../clubs/Club';
+import { tr, type Localized } from '../ui/i18n';
+import {
+  linkFirst,
+  providerName,
+  sessionStartedOn,
+  startQuestion,
+  stopQuestion,
+  texts,
+} from './clubDetailTexts';
+import { ClubUserState, type ActiveHost } from './ClubUserState';
+import type { Host, HostGroup } from './hosts';
+import type { PanCafeStartIntent, TimeOffer } from './offers';
+
+/** What the page needs of the app state. */
+export type ClubDetailOperations = Pick<
+  AppOperations,
+  | 'loadClubUserState'
+  | 'loadHostGroups'
+  | 'loadTimeOffers'
+  | 'startSession'
+  | 'pollPanCafeStartIntent'
+  | 'stopSession'
+  | 'lockHost'
+  | 'unlockHost'
+  | 'createOrLinkClubProviderAccount'
+>;
+
+export interface ClubDetailTiming {
+  /** The pause before each poll of a PanCafe start. */
+  pollPauseMs: number;
+  /** At most this many polls. */
+  maxPolls: number;
+  /** How long a Gizmo or GameClass start is given before the page looks. */
+  startSettleMs: number;
+  wait(ms: number): Promise<void>;
+}
+
+export const defaultTiming: ClubDetailTiming = {
+  pollPauseMs: 1500,
+  maxPolls: 10,
+  startSettleMs: 1000,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** A question the page asks before it acts. */
+export interface Confirmation {
+  title: Localized;
+  text: Localized;
+  confirm: Localized;
+}
+
+/** A transient notice; a new one replaces the one showing. */
+export interface Notice {
+  id: number;
+  text: string;
+}
+
+export const HOSTS_TAB = 0;
+export const PACKAGES_TAB = 1;
+
+/**
+ * Everything the club page shows and does while it is open. Kept outside React
+ * state on purpose: a busy flag must hold the moment it is set, not after the
+ * next render. Once the page closes, what running actions would still change
+ * or say is dropped; nothing is cancelled at the backend.
+ */
+export class ClubDetailPageState {
+  clubUserState: ClubUserState | null = null;
+  hostGroups: readonly HostGroup[] = [];
+  timeOffers: readonly TimeOffer[] = [];
+  cart: readonly TimeOffer[] = [];
+  expandedGroupIndex = -1;
+  selectedTab = HOSTS_TAB;
+  loading = true;
+  toppingUp = false;
+  purchasing = false;
+  startingHostId: string | null = null;
+  sessionBusy = false;
+  linkingAccount = false;
+  providerMode: 'link' | 'create' = 'link';
+  /** The club login and password as typed; gone when the page closes. */
+  providerLogin = '';
+  providerPassword = '';
+  notice: Notice | null = null;
+  confirmation: Confirmation | null = null;
+
+  private isOpen = false;
+  // Grows on every open and close: an await that comes back to another value
+  // belongs to a visit of the page that has ended.
+  private visit = 0;
+  private notices = 0;
+  private answer: ((yes: boolean) => void) | null = null;
+
+  constructor(
+    private readonly app: ClubDetailOperations,
+    /** The club as the catalogue has it now. */
+    private readonly club: () => Club,
+    private readonly language: () => string,
+    private readonly redraw: () => void,
+    private readonly timing: ClubDetailTiming = defaultTiming,
+  ) {}
+
+  open(): void {
+    if (this.isOpen) return;
+    this.isOpen = true;
+    this.visit += 1;
+  }
+
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.visit += 1;
+    this.providerLogin = '';
+    this.providerPassword = '';
+    this.answerConfirmation(false);
+    this.notice = null;
+  }
+
+  private live(visit: number): boolean {
+    return this.isOpen && this.visit === visit;
+  }
+
+  private text(variants: Localized): string {
+    return tr(this.language(), variants);
+  }
+
+  /** Shows a notice, unless the page has closed. */
+  toast(text: string): void {
+    this.tell(this.visit, text);
+  }
+
+  /** A notice of an action begun in this visit of the page; dropped once that has ended. */
+  private tell(visit: number, text: string): void {
+    if (!this.live(visit)) return;
+    this.notices += 1;
+    this.notice = { id: this.notices, text };
+    this.redraw();
+  }
+
+  dismissNotice(id: number): void {
+    if (this.notice?.id !== id) return;
+    this.notice = null;
+    this.redraw();
+  }
+
+  /** Asks; closing the page or dismissing the dialog answers no. */
+  private confirm(confirmation: Confirmation): Promise<boolean> {
+    this.answerConfirmation(false);
+    if (!this.isOpen) return Promise.resolve(false);
+    this.confirmation = confirmation;
+    this.redraw();
+    return new Promise((resolve) => (this.answer = resolve));
+  }
+
+  answerConfirmation(yes: boolean): void {
+    const answer = this.answer;
+    this.answer = null;
+    if (this.confirmation !== null) {
+      this.confirmation = null;
+      if (this.isOpen) this.redraw();
+    }
+    answer?.(yes);
+  }
+
+  // Loading
+
+  /** The three reads at once; each failure stands in for an empty answer, silently. */
+  async load(): Promise<void> {
+    const visit = this.visit;
+    const club = this.club();
+    const [state, groups, offers] = await Promise.all([
+      this.app.loadClubUserState(club.id, club).catch(() => null),
+      this.app.loadHostGroups(club.id).catch((): HostGroup[] => []),
+      this.app.loadTimeOffers(club.id).catch((): TimeOffer[] => []),
+    ]);
+    if (!this.live(visit)) return;
+    this.clubUserState = state;
+    this.hostGroups = groups;
+    this.timeOffers = offers;
+    this.loading = false;
+    this.redraw();
+  }
+
+  /** Reads the player's state again; a failure keeps the old one, silently. */
+  async refreshClubProfile(): Promise<void> {
+    const visit = this.visit;
+    const club = this.club();
+    let state: ClubUserState | null;
+    try {
+      state = await this.app.loadClubUserState(club.id, club);
+    } catch {
+      return;
+    }
+    if (!this.live(visit)) return;
+    this.clubUserState = state;
+    this.redraw();
+  }
+
+  /** Reads the hosts again; unlike the state, a failure fails the action that asked. */
+  async reloadHosts(): Promise<void> {
+    const visit = this.visit;
+    const groups = await this.app.loadHostGroups(this.club().id);
+    if (!this.live(visit)) return;
+    this.hostGroups = groups;
+    this.redraw();
+  }
+
+  private async refreshAll(): Promise<void> {
+    await Promise.all([this.refreshClubProfile(), this.reloadHosts()]);
+  }
+
+  // Page controls
+
+  selectTab(tab: number): void {
+    this.selectedTab = tab;
+    this.redraw();
+  }
+
+  toggleGroup(index: number): void {
+    this.expandedGroupIndex = this.expandedGroupIndex === index ? -1 : index;
+    this.redraw();
+  }
+
+  setProviderMode(mode: 'link' | 'create'): void {
+    this.providerMode = mode;
+    this.redraw();
+  }
+
+  setProviderLogin(text: string): void {
+    this.providerLogin = text;
+    this.redraw();
+  }
+
+  setProviderPassword(text: string): void {
+    this.providerPassword = text;
+    this.redraw();
+  }
+
+  /** At PanCafe and GameClass clubs a start needs a linked club account. */
+  private needsLinkedAccount(club: Club): boolean {
+    const linkable = club.providerType === 'gameclass' || club.providerType === 'pancafe';
+    return linkable && !(this.clubUserState?.hasAccount ?? false);
+  }
+
+  // Hosts and sessions
+
+  async startSessionOnHost(host: Host): Promise<void> {
+    if (this.startingHostId !== null) return;
+    const club = this.club();
+    if (this.needsLinkedAccount(club)) {
+      this.selectedTab = HOSTS_TAB;
+      this.redraw();
+      this.toast(this.text(linkFirst(providerName(club.providerType))));
+      return;
+    }
+    const visit = this.visit;
+    const yes = await this.confirm({
+      title: texts.startTitle,
+      text: startQuestion(host.name),
+      confirm: texts.start,
+    });
+    if (!yes || !this.live(visit) || this.startingHostId !== null) return;
+    this.startingHostId = host.id;
+    this.redraw();
+    try {
+      const intent = await this.app.startSession(club.id, host, club);
+      if (club.providerType === 'pancafe' && intent !== null) {
+        await this.confirmPanCafeStart(club, intent, visit);
+      } else {
+        await this.timing.wait(this.timing.startSettleMs);
+        await this.refreshAll();
+        const state = this.clubUserState;
+        if (!state?.activeSession || state.currentHost === null) {
+          throw new ApiError(this.text(texts.notActivated));
+        }
+        this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
+      }
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      if (this.live(visit)) {
+        this.startingHostId = null;
+        this.redraw();
+      }
+    }
+  }
+
+  /** Polls until the club confirms, the polls run out or the page closes. */
+  private async confirmPanCafeStart(
+    club: Club,
+    started: PanCafeStartIntent,
+    visit: number,
+  ): Promise<void> {
+    if (started.message !== '') this.tell(visit, started.message);
+    let intent = started;
+    let polledHost: ActiveHost | null = null;
+    for (let poll = 0; poll < this.timing.maxPolls && this.live(visit); poll++) {
+      if (intent.isConfirmed) break;
+      await this.timing.wait(this.timing.pollPauseMs);
+      if (!this.live(visit)) break;
+      const result = await this.app.pollPanCafeStartIntent(club.id, intent.id);
+      intent = result.intent;
+      polledHost = result.host;
+    }
+    // Nobody is left to see the outcome.
+    if (!this.live(visit)) return;
+    await this.refreshAll();
+    if (!intent.isConfirmed) {
+      this.tell(visit, intent.message !== '' ? intent.message : this.text(texts.panCafeWaiting));
+      return;
+    }
+    const host = this.clubUserState?.currentHost ?? polledHost;
+    if (host !== null && this.live(visit)) {
+      this.clubUserState = (this.clubUserState ?? ClubUserState.blank(0)).copyWith({
+        activeSession: true,
+        currentHost: host,
+      });
+      this.redraw();
+    }
+    this.tell(visit, this.text(texts.panCafeStarted));
+  }
+
+  async stopSession(): Promise<void> {
+    if (this.sessionBusy) return;
+    const club = this.club();
+    const visit = this.visit;
+    const yes = await this.confirm({
+      title: texts.stopTitle,
+      text: stopQuestion(club.name),
+      confirm: texts.end,
+    });
+    if (!yes || !this.live(visit) || this.sessionBusy) return;
+    this.sessionBusy = true;
+    this.redraw();
+    try {
+      await this.app.stopSession(club.id, club, this.clubUserState?.currentHost ?? null);
+      await this.refreshAll();
+      this.tell(visit, this.text(texts.sessionEnded));
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      this.endSessionWork(visit);
+    }
+  }
+
+  /** Locks or unlocks as the fresh state says, whatever the card showed. */
+  async toggleHostLock(): Promise<void> {
+    if (this.sessionBusy) return;
+    const club = this.club();
+    const visit = this.visit;
+    this.sessionBusy = true;
+    this.redraw();
+    try {
+      const fresh = await this.app.loadClubUserState(club.id, club);
+      if (fresh === null) throw new ApiError(this.text(texts.statusUnknown));
+      if (this.live(visit)) {
+        this.clubUserState = fresh;
+        this.redraw();
+      }
+      const current = fresh.currentHost;
+      if (current === null) throw new ApiError(this.text(texts.noActiveHost));
+      if (current.isLocked) {
+        await this.app.unlockHost(club.id);
+        this.tell(visit, this.text(texts.hostUnlocked));
+      } else {
+        await this.app.lockHost(club.id);
+        this.tell(visit, this.text(texts.hostLocked));
+      }
+      await this.refreshAll();
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      this.endSessionWork(visit);
+    }
+  }
+
+  private endSessionWork(visit: number): void {
+    if (!this.live(visit)) return;
+    this.sessionBusy = false;
+    this.redraw();
+  }
+
+  // Club account
+
+  async linkProviderAccount(): Promise<void> {
+    if (this.linkingAccount) return;
+    const login = this.providerLogin.trim();
+    const password = this.providerPassword.trim();
+    if (login === '' || password === '') {
+      this.toast(this.text(texts.enterCredentials));
+      return;
+    }
+    const club = this.club();
+    const visit = this.visit;
+    this.linkingAccount = true;
+    this.redraw();
+    try {
+      await this.app.createOrLinkClubProviderAccount(club, login, this.providerMode, password);
+      await this.refreshClubProfile();
+      this.tell(visit, this.text(texts.accountLinked));
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      if (this.live(visit)) {
+        this.linkingAccount = false;
+        this.redraw();
+      }
+    }
+  }
+}

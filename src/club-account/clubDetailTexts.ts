@@ -1,0 +1,136 @@
+import { defineTexts, type Localized } from '../ui/i18n';
+
+/** Texts of the club page, its panels and its notices. */
+export const texts = defineTexts({
+  hostsTab: { en: 'Hosts', ru: 'Хосты', uz: 'Hostlar' },
+  packagesTab: { en: 'Packages', ru: 'Пакеты', uz: 'Paketlar' },
+  back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
+  notFound: {
+    en: 'This club is no longer in the list.',
+    ru: 'Этого клуба больше нет в списке.',
+    uz: 'Bu klub endi ro‘yxatda yo‘q.',
+  },
+
+  // Hosts
+  freeHosts: { en: 'Free hosts', ru: 'Свободные хосты', uz: 'Bo‘sh hostlar' },
+  starting: { en: 'Starting...', ru: 'Запуск...', uz: 'Boshlanmoqda...' },
+  startTitle: { en: 'Start session?', ru: 'Запустить сеанс?', uz: 'Seans boshlansinmi?' },
+  cancel: { en: 'Cancel', ru: 'Отмена', uz: 'Bekor qilish' },
+  start: { en: 'Start', ru: 'Запустить', uz: 'Boshlash' },
+  stopTitle: { en: 'End session?', ru: 'Завершить сеанс?', uz: 'Seans yakunlansinmi?' },
+  end: { en: 'End', ru: 'Завершить', uz: 'Yakunlash' },
+  hostLockedCaption: { en: 'Host locked', ru: 'Хост заблокирован', uz: 'Host bloklangan' },
+  activeSession: { en: 'Active session', ru: 'Активный сеанс', uz: 'Aktiv seans' },
+  unlock: { en: 'Unlock', ru: 'Разблокировать', uz: 'Blokdan chiqarish' },
+  closedNow: { en: 'Closed now', ru: 'Сейчас закрыт', uz: 'Hozir yopiq' },
+  lock: { en: 'Lock', ru: 'Заблокировать', uz: 'Bloklash' },
+  openNow: { en: 'Open now', ru: 'Сейчас открыт', uz: 'Hozir ochiq' },
+
+  // Host notices
+  panCafeStarted: {
+    en: 'PanCafe session started',
+    ru: 'Сеанс PanCafe запущен',
+    uz: 'PanCafe seansi boshlandi',
+  },
+  panCafeWaiting: {
+    en: 'Start command sent, waiting for PanCafe confirmation',
+    ru: 'Команда запуска отправлена, ждём подтверждение PanCafe',
+    uz: 'Boshlash buyrug‘i yuborildi, PanCafe tasdig‘i kutilmoqda',
+  },
+  sessionEnded: { en: 'Session ended', ru: 'Сеанс завершён', uz: 'Seans yakunlandi' },
+  hostUnlocked: { en: 'Host unlocked', ru: 'Хост разблокирован', uz: 'Host blokdan chiqarildi' },
+  hostLocked: { en: 'Host locked', ru: 'Хост заблокирован', uz: 'Host bloklandi' },
+  notActivated: {
+    en: 'Host did not activate — check a suitable time package',
+    ru: 'Хост не активировался — проверьте подходящий пакет времени',
+    uz: 'Host faollashmadi — mos vaqt paketini tekshiring',
+  },
+  statusUnknown: {
+    en: 'Could not check host status',
+    ru: 'Не удалось проверить статус хоста',
+    uz: 'Host holatini tekshirib bo‘lmadi',
+  },
+  noActiveHost: {
+    en: 'Active host not found',
+    ru: 'Активный хост не найден',
+    uz: 'Aktiv host topilmadi',
+  },
+
+  // Club account
+  explanation: {
+    en: 'This club is not Gizmo-backed. Link a club account to start PCs.',
+    ru: 'Этот клуб работает не через Gizmo. Привяжите аккаунт клуба, чтобы запускать ПК.',
+    uz: 'Bu klub Gizmo orqali ishlamaydi. PC boshlash uchun klub akkauntini ulang.',
+  },
+  linkMode: { en: 'Link', ru: 'Привязать', uz: 'Ulash' },
+  createMode: { en: 'Create', ru: 'Создать', uz: 'Yaratish' },
+  login: { en: 'Login', ru: 'Логин', uz: 'Login' },
+  password: { en: 'Password', ru: 'Пароль', uz: 'Parol' },
+  linkAccount: { en: 'Link account', ru: 'Привязать аккаунт', uz: 'Akkauntni ulash' },
+  createAccount: { en: 'Create account', ru: 'Создать аккаунт', uz: 'Akkaunt yaratish' },
+  enterCredentials: {
+    en: 'Enter the club account login and password',
+    ru: 'Введите логин и пароль аккаунта клуба',
+    uz: 'Klub akkaunti login va parolini kiriting',
+  },
+  accountLinked: {
+    en: 'Club account linked',
+    ru: 'Аккаунт клуба привязан',
+    uz: 'Klub akkaunti ulandi',
+  },
+});
+
+/** "Total: 5 / 20 free": the free count, then all hosts or "—". */
+export function hostCountLine(free: number, total: number): Localized {
+  const all = total === 0 ? '—' : String(total);
+  return {
+    en: `Total: ${free} / ${all} free`,
+    ru: `Всего: ${free} / ${all} свободно`,
+    uz: `Jami: ${free} / ${all} bo‘sh`,
+  };
+}
+
+export function startQuestion(hostName: string): Localized {
+  return {
+    en: `Start a session on host #${hostName}?`,
+    ru: `Начать сеанс на хосте #${hostName}?`,
+    uz: `#${hostName} hostida seans boshlansinmi?`,
+  };
+}
+
+export function stopQuestion(clubName: string): Localized {
+  return {
+    en: `Stop the active session in ${clubName}?`,
+    ru: `Остановить активный сеанс в ${clubName}?`,
+    uz: `${clubName} klubidagi aktiv seans to‘xtatilsinmi?`,
+  };
+}
+
+export function linkFirst(provider: string): Localized {
+  return {
+    en: `Link your ${provider} account first`,
+    ru: `Сначала привяжите аккаунт ${provider}`,
+    uz: `Avval ${provider} akkauntini ulang`,
+  };
+}
+
+export function sessionStartedOn(label: string): Localized {
+  return {
+    en: `Session started on ${label}`,
+    ru: `Сеанс запущен на ${label}`,
+    uz: `Seans ${label} da boshlandi`,
+  };
+}
+
+export function accountRequired(provider: string): Localized {
+  return {
+    en: `${provider} account required`,
+    ru: `Нужен аккаунт ${provider}`,
+    uz: `${provider} akkaunti kerak`,
+  };
+}
+
+/** The club system's name as the player knows it. */
+export function providerName(providerType: string): string {
+  return providerType === 'gameclass' ? 'GameClass' : 'PanCafe';
+}

@@ -43,8 +43,8 @@ async function open(club: Club, options: { signedIn?: boolean; load?: boolean } 
   let page!: ClubDetailPageState;
   page = new ClubDetailPageState(
     appState,
-    () => club,
-    () => 'en',
+    club,
+    'en',
     () => {
       if (page.notice && said[said.length - 1] !== page.notice.text) said.push(page.notice.text);
     },

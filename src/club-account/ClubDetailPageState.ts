@@ -96,12 +96,21 @@ export class ClubDetailPageState {
 
   constructor(
     private readonly app: ClubDetailOperations,
-    /** The club as the catalogue has it now. */
-    private readonly club: () => Club,
-    private readonly language: () => string,
+    private current: Club,
+    private language: string,
     private readonly redraw: () => void,
     private readonly timing: ClubDetailTiming = defaultTiming,
   ) {}
+
+  /** The club as the catalogue has it now, and the interface language; actions read them fresh. */
+  follow(club: Club, language: string): void {
+    this.current = club;
+    this.language = language;
+  }
+
+  private club(): Club {
+    return this.current;
+  }
 
   open(): void {
     if (this.isOpen) return;
@@ -124,7 +133,7 @@ export class ClubDetailPageState {
   }
 
   private text(variants: Localized): string {
-    return tr(this.language(), variants);
+    return tr(this.language, variants);
   }
 
   /** Shows a notice, unless the page has closed. */

@@ -33,3 +33,14 @@ export const WHITE = 0xffffffff;
 export const ACCENT_BLUE = 0xff229ed9;
 /** Emphasised text in light mode. */
 export const DEEP_BLUE = 0xff0369a1;
+
+/** Colours that carry meaning, each with its dark-theme variant: free and paid, refused, attention. */
+export const GREEN = { light: 0xff16a34a, dark: 0xff4ade80 } as const;
+export const RED = { light: 0xffdc2626, dark: 0xfff87171 } as const;
+export const AMBER = { light: 0xffd97706, dark: 0xfffbbf24 } as const;
+export const SLATE = 0xff64748b;
+
+/** The variant of a meaningful colour for the theme in use. */
+export function tone(color: { light: number; dark: number }, dark: boolean): number {
+  return dark ? color.dark : color.light;
+}

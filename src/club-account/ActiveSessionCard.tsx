@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { AMBER, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import { tr } from '../ui/i18n';
+import { useKTheme } from '../ui/theme';
+import { texts } from './clubDetailTexts';
+import type { ActiveHost } from './ClubUserState';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface ActiveSessionCardProps {
+  language: string;
+  host: ActiveHost;
+  busy: boolean;
+  /** Lock and unlock exist at Gizmo clubs only. */
+  showLock: boolean;
+  onToggleLock: () => void;
+  onStop: () => void;
+}
+
+/** The running session: its host, and the controls to lock it and to end it. */
+export function ActiveSessionCard({
+  language,
+  host,
+  busy,
+  showLock,
+  onToggleLock,
+  onStop,
+}: ActiveSessionCardProps) {
+  const k = useKTheme();
+  const green = tone(GREEN, k.isDark);
+  const amber = tone(AMBER, k.isDark);
+  return (
+    <View
+      testID="active-session-card"
+      style={[
+        styles.card,
+        {
+          backgroundColor: withOpacity(green, k.isDark ? 0.12 : 0.07),
+          borderColor: withOpacity(green, 0.45),
+        },
+        !k.isDark && { boxShadow: `0px 10px 22px 0px ${withOpacity(green, 0.16)}` },
+      ]}
+    >
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.iconBox,
+            { backgroundColor: withOpacity(host.isLocked ? amber : green, 0.16) },
+          ]}
+        >
+          <MaterialIcons
+            name={host.isLocked ? 'lock' : 'desktop-windows'}
+            size={24}
+            color={argb(host.isLocked ? amber : green)}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.caption, { color: argb(green) }]}>
+            {tr(language, host.isLocked ? texts.hostLockedCaption : texts.activeSession)}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.host, { color: k.ink }]}>
+            {`${host.label} • ${host.groupName}`}
+          </Text>
+        </View>
+        {busy ? <ActivityIndicator size="small" color={argb(green)} /> : null}
+      </View>
+      <View style={styles.controls}>
+        {showLock ? (
+          <SessionActionButton
+            icon={host.isLocked ? 'lock-open' : 'lock'}
+            title={tr(language, host.isLocked ? texts.unlock : texts.lock)}
+            subtitle={tr(language, host.isLocked ? texts.closedNow : texts.openNow)}
+            onPress={busy ? null : onToggleLock}
+          />
+        ) : null}
+        <Button
+          mode="contained"
+          buttonColor={argb(tone(RED, false))}
+          textColor={argb(WHITE)}
+          icon={({ size, color }) => <MaterialIcons name="stop" size={size} color={color} />}
+          onPress={onStop}
+          disabled={busy}
+          style={styles.control}
+          contentStyle={styles.controlContent}
+          labelStyle={styles.endLabel}
+          testID="session-end"
+        >
+          {tr(language, texts.end)}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export interface SessionActionButtonProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** None shows the button disabled. */
+  onPress: (() => void) | null;
+}
+
+/** An outlined green button with a title over a smaller subtitle. */
+export function SessionActionButton({ icon, title, subtitle, onPress }: SessionActionButtonProps) {
+  const k = useKTheme();
+  const green = argb(tone(GREEN, k.isDark));
+  const disabled = onPress === null;
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress ?? undefined}
+      disabled={disabled}
+      accessibilityLabel={`${title}, ${subtitle}`}
+      textColor={green}
+      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      style={[styles.control, { borderColor: disabled ? k.line : green }]}
+      contentStyle={styles.controlContent}
+      testID="session-lock"
+    >
+      <View style={styles.actionTexts}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.actionTitle, { color: disabled ? k.muted : green }]}
+        >
+          {title}
+        </Text>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.actionSubtitle, { color: disabled ? k.muted : green }]}
+        >
+          {subtitle}
+        </Text>
+      </View>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 22, padding: 14, marginBottom: 12, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  caption: { ...font(800), fontSize: 12.5, letterSpacing: 0.2 },
+  host: { ...font(800), fontSize: 17, marginTop: 2 },
+  controls: { flexDirection: 'row', gap: 10 },
+  control: { flex: 1, borderRadius: 14 },
+  controlContent: { height: 48 },
+  endLabel: { ...font(800), fontSize: 15 },
+  actionTexts: { alignItems: 'flex-start' },
+  actionTitle: { ...font(800), fontSize: 13.5, lineHeight: 16 },
+  actionSubtitle: { ...font(600), fontSize: 11, lineHeight: 13 },
+});

@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SegmentedButtons, Snackbar } from 'react-native-paper';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
+import type { Club } from '../clubs/Club';
+import { ClubRouteFrame } from '../clubs/ClubRouteFrame';
+import { useClub } from '../clubs/useClub';
+import { ACCENT_BLUE, argb } from '../ui/colors';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { tr } from '../ui/i18n';
+import { clampScrollProps, clampScrollStyle } from '../ui/scroll';
+import { useKTheme } from '../ui/theme';
+import { ThemedRouteShell } from '../ui/ThemedRouteShell';
+import { ActiveSessionCard } from './ActiveSessionCard';
+import { ClubDetailPageState, HOSTS_TAB, PACKAGES_TAB } from './ClubDetailPageState';
+import { texts } from './clubDetailTexts';
+import { ClubHeader } from './ClubHeader';
+import { HostsPanel } from './HostsPanel';
+import { PackagesPanel } from './PackagesPanel';
+import { ProviderAccountCard } from './ProviderAccountCard';
+
+const NOTICE_MS = 3500;
+
+/** The player's page at one club, opened by its id. */
+export function ClubDetailPage({ clubId }: { clubId: string }) {
+  const language = useLanguage();
+  const club = useClub(clubId);
+  return (
+    <ThemedRouteShell>
+      {club ? (
+        <ClubDetail club={club} language={language} />
+      ) : (
+        <ClubRouteFrame name={tr(language, texts.notFound)} backLabel={tr(language, texts.back)} />
+      )}
+    </ThemedRouteShell>
+  );
+}
+
+/** The page state for as long as the page is open; the club and language are read fresh. */
+function useClubDetailPageState(club: Club, language: string): ClubDetailPageState {
+  const app = useAppState(operations);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => new ClubDetailPageState(app, club, language, redraw));
+  useLayoutEffect(() => page.follow(club, language), [page, club, language]);
+  useEffect(() => {
+    page.open();
+    void page.load();
+    return () => page.close();
+  }, [page]);
+  return page;
+}
+
+function ClubDetail({ club, language }: { club: Club; language: string }) {
+  const k = useKTheme();
+  const page = useClubDetailPageState(club, language);
+  const state = page.clubUserState;
+  const showAccountCard = club.usesClubProvider && !(state?.hasAccount ?? false);
+  const running = state?.activeSession && state.currentHost ? state.currentHost : null;
+  const free = page.hostGroups.reduce((sum, group) => sum + group.free, 0);
+  const total = page.hostGroups.reduce((sum, group) => sum + group.total, 0);
+
+  let content: ReactNode;
+  if (page.loading) {
+    content = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={argb(ACCENT_BLUE)} testID="club-loading" />
+      </View>
+    );
+  } else if (page.selectedTab === HOSTS_TAB) {
+    content = (
+      <HostsPanel
+        language={language}
+        freeHosts={free}
+        totalHosts={total}
+        groups={page.hostGroups}
+        expandedGroupIndex={page.expandedGroupIndex}
+        startingHostId={page.startingHostId}
+        onToggleGroup={(index) => page.toggleGroup(index)}
+        onStartHost={(host) => void page.startSessionOnHost(host)}
+      />
+    );
+  } else {
+    content = <PackagesPanel language={language} club={club} page={page} />;
+  }
+
+  const confirmation = page.confirmation;
+  const notice = page.notice;
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: k.bg }]} testID="club-detail">
+      <ScrollView
+        {...clampScrollProps}
+        style={[styles.fill, clampScrollStyle]}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ClubHeader club={club} language={language} clubUserState={state} />
+        {showAccountCard ? (
+          <ProviderAccountCard
+            language={language}
+            club={club}
+            clubUserState={state}
+            login={page.providerLogin}
+            password={page.providerPassword}
+            mode={page.providerMode}
+            busy={page.linkingAccount}
+            onLoginChange={(text) => page.setProviderLogin(text)}
+            onPasswordChange={(text) => page.setProviderPassword(text)}
+            onModeChange={(mode) => page.setProviderMode(mode)}
+            onSubmit={() => void page.linkProviderAccount()}
+          />
+        ) : null}
+        {running ? (
+          <ActiveSessionCard
+            language={language}
+            host={running}
+            busy={page.sessionBusy}
+            showLock={club.usesGizmo}
+            onToggleLock={() => void page.toggleHostLock()}
+            onStop={() => void page.stopSession()}
+          />
+        ) : null}
+        <SegmentedButtons
+          value={String(page.selectedTab)}
+          onValueChange={(value) => page.selectTab(Number(value))}
+          buttons={[
+            { value: String(HOSTS_TAB), label: tr(language, texts.hostsTab), testID: 'tab-hosts' },
+            {
+              value: String(PACKAGES_TAB),
+              label: tr(language, texts.packagesTab),
+              testID: 'tab-packages',
+            },
+          ]}
+          style={styles.tabs}
+        />
+        {content}
+      </ScrollView>
+      <Snackbar
+        // A new notice shows afresh, with its full time.
+        key={notice?.id ?? 0}
+        visible={notice !== null}
+        onDismiss={() => notice && page.dismissNotice(notice.id)}
+        duration={NOTICE_MS}
+        testID="club-notice"
+      >
+        {notice?.text ?? ''}
+      </Snackbar>
+      {confirmation ? (
+        <ConfirmDialog
+          title={tr(language, confirmation.title)}
+          text={tr(language, confirmation.text)}
+          confirmLabel={tr(language, confirmation.confirm)}
+          cancelLabel={tr(language, texts.cancel)}
+          onAnswer={(yes) => page.answerConfirmation(yes)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  tabs: { marginBottom: 12 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
+});

@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import type { Club } from '../clubs/Club';
+import { BalanceMiniCard } from '../payments/BalanceMiniCard';
+import { CardShell } from '../ui/CardShell';
+import { font } from '../ui/fonts';
+import { tr } from '../ui/i18n';
+import { useKTheme } from '../ui/theme';
+import { texts } from './clubDetailTexts';
+import type { ClubUserState } from './ClubUserState';
+
+export interface ClubHeaderProps {
+  club: Club;
+  language: string;
+  clubUserState: ClubUserState | null;
+}
+
+/** Back, the club's name and address, and the player's balance there. */
+export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
+  const k = useKTheme();
+  const navigation = useNavigation();
+  return (
+    <CardShell contentInset={12} radius={24}>
+      <View style={styles.row}>
+        <IconButton
+          mode="contained-tonal"
+          icon={({ size, color }) => (
+            <MaterialIcons name="chevron-left" size={size} color={color} />
+          )}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={tr(language, texts.back)}
+          testID="route-back"
+          style={styles.back}
+        />
+        <View style={styles.names}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[styles.name, { color: k.ink }]}
+          >
+            {club.name}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.address, { color: k.muted }]}>
+            {club.address}
+          </Text>
+        </View>
+        <BalanceMiniCard
+          language={language}
+          balance={clubUserState?.balance ?? null}
+          packageCount={clubUserState?.packageCount ?? null}
+        />
+      </View>
+    </CardShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  back: { margin: 0 },
+  names: { flex: 1 },
+  name: { ...font(800), fontSize: 22, letterSpacing: -0.6, lineHeight: 26 },
+  address: { ...font(600), fontSize: 12.5, marginTop: 2 },
+});

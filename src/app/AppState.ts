@@ -5,6 +5,7 @@ import { authTexts } from '../auth/authTexts';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
+import { topupClubBalance } from '../payments/paymentsApi';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
 import { UpdateState } from '../settings/UpdateState';
@@ -245,6 +246,12 @@ export class AppState implements AppCore {
     mode,
     password,
   ) => this.clubAccount.createOrLinkClubProviderAccount(club, login, mode, password);
+
+  // Money
+
+  /** Creates a Click payment to the club's balance; the page opens its address. */
+  topupClubBalance = async (clubId: string, amount: number) =>
+    topupClubBalance(this, clubId, amount);
 
   // Updates
 

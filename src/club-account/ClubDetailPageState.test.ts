@@ -2,6 +2,7 @@ import { startedAppState } from '../../tests/support/appState';
 import { Gate, ReplyServer, type Canned } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
+import type { FakePlatform } from '../platform/fake';
 import { ClubDetailPageState, type ClubDetailTiming } from './ClubDetailPageState';
 import { Host } from './hosts';
 
@@ -22,6 +23,7 @@ const running = (extra: object = {}) =>
 
 interface Opened {
   page: ClubDetailPageState;
+  platform: FakePlatform;
   /** Every pause the page asked for. */
   pauses: number[];
   notices: () => string[];
@@ -29,7 +31,9 @@ interface Opened {
 
 /** The page for a club, open, with pauses that pass at once and every notice recorded. */
 async function open(club: Club, options: { signedIn?: boolean; load?: boolean } = {}) {
-  const { appState } = await startedAppState(server, { signedIn: options.signedIn ?? true });
+  const { appState, platform } = await startedAppState(server, {
+    signedIn: options.signedIn ?? true,
+  });
   const pauses: number[] = [];
   const said: string[] = [];
   const timing: ClubDetailTiming = {
@@ -53,7 +57,7 @@ async function open(club: Club, options: { signedIn?: boolean; load?: boolean } 
   page.open();
   if (options.load ?? true) await page.load();
   server.requests.length = 0;
-  return { page, pauses, notices: () => said } satisfies Opened;
+  return { page, pauses, platform, notices: () => said } satisfies Opened;
 }
 
 /** Answers yes (or no) to the dialog the action is about to show. */
@@ -358,5 +362,191 @@ describe('ending, locking and linking', () => {
       'nope',
       false,
     ]);
+  });
+});
+
+describe('the cart', () => {
+  const offer = (id: number, price: number, name = `Offer ${id}`) => ({
+    id,
+    name,
+    price,
+    minutes: 60,
+  });
+  const PURCHASE = 'POST /api/packages/purchase';
+
+  async function withBalance(
+    balance: number,
+    offers = [offer(1, 10000), offer(2, 15000), offer(3, 5000)],
+  ) {
+    server.on('GET /api/gizmo/g/profile', data({ balance }));
+    server.on('GET /api/clubs/g/timeoffers', data(offers));
+    return open(clubs.gizmo);
+  }
+
+  it('holds each offer once: a second add says so, and equal ids are the same offer', async () => {
+    const { page, notices } = await withBalance(0, [offer(1, 0, 'Free hour'), offer(1, 9, 'Twin')]);
+    page.addToCart(page.timeOffers[0]);
+    page.addToCart(page.timeOffers[1]);
+    expect(page.cart.map((o) => o.name)).toEqual(['Free hour']);
+    expect(notices()).toEqual(['Free hour added to cart', 'This package is already in the cart']);
+    page.removeFromCart(page.timeOffers[1]);
+    expect([page.cart, server.requests.length]).toEqual([[], 0]);
+  });
+
+  it('refuses a cart above the balance before any request, though each offer alone is affordable', async () => {
+    const { page, notices } = await withBalance(25000);
+    for (const o of page.timeOffers) page.addToCart(o);
+    await page.purchaseCart();
+    expect(notices().pop()).toBe('Not enough funds on the club balance');
+    expect(server.sent(PURCHASE)).toHaveLength(0);
+  });
+
+  it('buys one offer after another, then sets the balance and reads the state again', async () => {
+    let after = 30000;
+    const bodies: string[] = [];
+    server.on(PURCHASE, (request) => {
+      bodies.push(request.body);
+      after -= JSON.parse(request.body).price;
+      return data({ clubBalanceAfter: after });
+    });
+    const { page, notices } = await withBalance(30000);
+    page.addToCart(page.timeOffers[0]);
+    page.addToCart(page.timeOffers[1]);
+    page.addToCart(page.timeOffers[2]);
+    server.on('GET /api/gizmo/g/profile', data({ balance: 0, packages: [{}, {}, {}] }));
+    await page.purchaseCart();
+    expect(bodies.map((b) => JSON.parse(b).timeOfferId)).toEqual([1, 2, 3]);
+    expect([page.cart, page.clubUserState?.packageCount, page.purchasing]).toEqual([[], 3, false]);
+    expect(notices().pop()).toBe('Packages purchased successfully from the club balance');
+  });
+
+  it('stops at the first refusal: the first stays bought, the cart and the shown balance stay', async () => {
+    let purchases = 0;
+    server.on(PURCHASE, () =>
+      ++purchases === 2
+        ? { status: 400, body: { error: 'Offer is sold out' } }
+        : data({ clubBalanceAfter: 20000 }),
+    );
+    const { page, notices } = await withBalance(30000);
+    for (const o of page.timeOffers) page.addToCart(o);
+    await page.purchaseCart();
+    expect(purchases).toBe(2);
+    expect([page.cart.length, page.balance, notices().pop()]).toEqual([
+      3,
+      30000,
+      'Offer is sold out',
+    ]);
+    expect(server.sent('GET /api/gizmo/g/profile')).toHaveLength(0);
+  });
+
+  it('a total equal to the balance passes; answers without the balance set it to 0 until the refresh', async () => {
+    server.on(PURCHASE, data({}));
+    const { page } = await withBalance(10000);
+    page.addToCart(page.timeOffers[0]);
+    server.on('GET /api/gizmo/g/profile', { body: 'down' });
+    await page.purchaseCart();
+    expect([page.balance, page.cart]).toEqual([0, []]);
+  });
+
+  it('a second tap while buying sends nothing more; offers added meanwhile are not bought', async () => {
+    const gate = new Gate();
+    server.on(PURCHASE, { ...data({ clubBalanceAfter: 0 }), held: gate });
+    const { page } = await withBalance(30000);
+    page.addToCart(page.timeOffers[0]);
+    const buying = page.purchaseCart();
+    await waitFor(() => server.sent(PURCHASE).length === 1);
+    await page.purchaseCart();
+    page.addToCart(page.timeOffers[2]);
+    gate.open();
+    await buying;
+    expect(server.sent(PURCHASE)).toHaveLength(1);
+    expect(page.cart).toEqual([]);
+  });
+
+  it('signed out, only a free offer can be paid for, and paying asks to sign in', async () => {
+    server.on('GET /api/clubs/g/timeoffers', data([offer(9, 0, 'Gift')]));
+    const { page, notices } = await open(clubs.gizmo, { signedIn: false });
+    page.addToCart(page.timeOffers[0]);
+    await page.purchaseCart();
+    expect(notices().pop()).toBe('Нужно войти заново');
+    expect(server.sent(PURCHASE)).toHaveLength(0);
+  });
+});
+
+describe('a top-up', () => {
+  const TOPUP = 'POST /api/balance/topup';
+  const withClick = (method: object, enabled = true) =>
+    Club.fromJson({
+      id: 'g',
+      name: 'Vesperi',
+      apiType: 'gizmo',
+      paymentSettings: {
+        onlineTopupEnabled: enabled,
+        methods: [{ provider: 'click', enabled: true, minAmount: 20000, ...method }],
+      },
+    });
+
+  async function topUp(club: Club, amount: number, reply?: Canned) {
+    if (reply) server.on(TOPUP, reply);
+    const opened = await open(club);
+    await opened.page.handleTopup(amount);
+    return opened;
+  }
+
+  test.each([
+    ['top-up is off', withClick({}, false), 50000],
+    ['no Click method is enabled', withClick({ enabled: false }), 50000],
+  ])('says it is not available when %s, and sends nothing', async (_name, club, amount) => {
+    const { notices } = await topUp(club, amount);
+    expect(notices()).toEqual([
+      'Click online top-up is not available for this club yet. Please top up with the club operator.',
+    ]);
+    expect(server.sent(TOPUP)).toHaveLength(0);
+  });
+
+  it('refuses an amount below the minimum, and sends one above the maximum as it is', async () => {
+    const club = withClick({ maxAmount: 60000 });
+    const below = await topUp(club, 0);
+    expect(below.notices()).toEqual(['Minimum top-up amount is 20K UZS']);
+    server.on(TOPUP, data({ paymentUrl: 'https://pay.example/1' }));
+    await below.page.handleTopup(90000);
+    expect(JSON.parse(server.sent(TOPUP)[0].body)).toEqual({
+      amount: 90000,
+      provider: 'click',
+      clubId: 'g',
+      targetType: 'club_balance',
+    });
+  });
+
+  it('opens the payment page outside the app and names the club being topped up', async () => {
+    const url = 'https://pay.example/p/1';
+    const { notices, platform } = await topUp(withClick({}), 25000, data({ paymentUrl: url }));
+    expect(platform.links.opened).toEqual([url]);
+    expect(notices()).toEqual([
+      'Click payment opened. After payment, the amount will be credited to Vesperi balance.',
+    ]);
+  });
+
+  it('says so when the payment page does not open', async () => {
+    const club = withClick({});
+    server.on(TOPUP, data({ paymentUrl: 'https://pay.example/p/2' }));
+    const { page, notices, platform } = await open(club);
+    platform.links.result = false;
+    await page.handleTopup(25000);
+    expect(notices()).toEqual(['Could not open payment URL']);
+  });
+
+  test.each([
+    ['an empty address', data({ paymentUrl: '' }), 'Payment URL is empty'],
+    ['a script address', data({ paymentUrl: 'javascript:alert(1)' }), 'Payment URL is empty'],
+    [
+      'a refusal with a message',
+      { body: { success: false, message: 'Click is down' } },
+      'Click is down',
+    ],
+    ['a refusal without one', { status: 500, body: {} }, 'Payment creation failed'],
+  ])('fails on %s and is usable again', async (_name, reply, text) => {
+    const { page, notices, platform } = await topUp(withClick({}), 50000, reply);
+    expect([notices(), page.toppingUp, platform.links.opened]).toEqual([[text], false, []]);
   });
 });

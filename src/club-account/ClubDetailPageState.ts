@@ -1,9 +1,19 @@
 import { ApiError, messageOf } from '../api/errors';
+import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
 import { tr, type Localized } from '../ui/i18n';
 import {
+  PAYMENT_URL_EMPTY,
+  PAYMENT_URL_NOT_OPENED,
+  minimumNotice,
+  paymentOpened,
+  topupTexts,
+} from '../payments/topupTexts';
+import {
+  addedToCart,
   linkFirst,
+  packageTexts,
   providerName,
   sessionStartedOn,
   startQuestion,
@@ -26,6 +36,9 @@ export type ClubDetailOperations = Pick<
   | 'lockHost'
   | 'unlockHost'
   | 'createOrLinkClubProviderAccount'
+  | 'purchasePackage'
+  | 'topupClubBalance'
+  | 'openWebLink'
 >;
 
 export interface ClubDetailTiming {
@@ -415,6 +428,115 @@ export class ClubDetailPageState {
     } finally {
       if (this.live(visit)) {
         this.linkingAccount = false;
+        this.redraw();
+      }
+    }
+  }
+
+  // Packages and cart
+
+  /** The balance the cart is paid from: the state's, or 0 without one. */
+  get balance(): number {
+    return this.clubUserState?.balance ?? 0;
+  }
+
+  get cartTotal(): number {
+    return this.cart.reduce((sum, offer) => sum + offer.price, 0);
+  }
+
+  /** Whatever the balance: the whole cart is checked against it when paid. */
+  addToCart(offer: TimeOffer): void {
+    if (this.cart.some((item) => item.id === offer.id)) {
+      this.toast(this.text(packageTexts.alreadyInCart));
+      return;
+    }
+    this.cart = [...this.cart, offer];
+    this.redraw();
+    this.toast(this.text(addedToCart(offer.name)));
+  }
+
+  removeFromCart(offer: TimeOffer): void {
+    this.cart = this.cart.filter((item) => item.id !== offer.id);
+    this.redraw();
+  }
+
+  clearCart(): void {
+    this.cart = [];
+    this.redraw();
+  }
+
+  /**
+   * Buys the cart one offer after another, never two at once, and stops at the
+   * first refusal: what was bought stays bought, the cart and the shown balance
+   * stay as they were. Offers added meanwhile are not bought.
+   */
+  async purchaseCart(): Promise<void> {
+    if (this.cart.length === 0 || this.purchasing) return;
+    if (this.balance < this.cartTotal) {
+      this.toast(this.text(packageTexts.notEnoughFunds));
+      return;
+    }
+    const club = this.club();
+    const visit = this.visit;
+    const offers = this.cart;
+    let balance = this.balance;
+    this.purchasing = true;
+    this.redraw();
+    try {
+      for (const offer of offers) {
+        balance = (await this.app.purchasePackage(club.id, offer)).clubBalanceAfter;
+      }
+      if (this.live(visit)) {
+        this.cart = [];
+        this.clubUserState = (this.clubUserState ?? ClubUserState.blank(balance)).copyWith({
+          balance,
+        });
+        this.redraw();
+      }
+      await this.refreshClubProfile();
+      this.tell(visit, this.text(packageTexts.purchased));
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      if (this.live(visit)) {
+        this.purchasing = false;
+        this.redraw();
+      }
+    }
+  }
+
+  // Top-up
+
+  /**
+   * Creates a Click payment and opens its page outside the app; the balance
+   * follows once the player has paid there. Only a web address is opened: it
+   * comes from the network, and another scheme could run code or another app.
+   */
+  async handleTopup(amount: number): Promise<void> {
+    if (this.toppingUp) return;
+    const club = this.club();
+    const click = club.paymentSettings.enabledClickMethod;
+    if (!club.paymentSettings.onlineTopupEnabled || click === null) {
+      this.toast(this.text(topupTexts.notAvailable));
+      return;
+    }
+    if (amount < click.minAmount) {
+      this.toast(this.text(minimumNotice(click.minAmount)));
+      return;
+    }
+    const visit = this.visit;
+    this.toppingUp = true;
+    this.redraw();
+    try {
+      const { paymentUrl } = await this.app.topupClubBalance(club.id, amount);
+      if (!isWebAddress(paymentUrl)) throw new ApiError(PAYMENT_URL_EMPTY);
+      if (!(await this.app.openWebLink(paymentUrl))) throw new ApiError(PAYMENT_URL_NOT_OPENED);
+      this.tell(visit, this.text(paymentOpened(club.name)));
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      if (this.live(visit)) {
+        this.toppingUp = false;
         this.redraw();
       }
     }

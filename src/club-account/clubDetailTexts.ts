@@ -134,3 +134,59 @@ export function accountRequired(provider: string): Localized {
 export function providerName(providerType: string): string {
   return providerType === 'gameclass' ? 'GameClass' : 'PanCafe';
 }
+
+/** Texts of the packages tab and its cart. */
+export const packageTexts = defineTexts({
+  title: { en: 'Packages and balance', ru: 'Пакеты и баланс', uz: 'Paketlar va balans' },
+  activePackages: { en: 'Active packages', ru: 'Активные пакеты', uz: 'Aktiv paketlar' },
+  availableToBuy: { en: 'Available to buy', ru: 'Доступные к продаже', uz: 'Sotuvdagi paketlar' },
+  noOffersTitle: {
+    en: 'No time packages found',
+    ru: 'Пакеты времени не найдены',
+    uz: 'Vaqt paketlari topilmadi',
+  },
+  noOffersMessage: {
+    en: 'The API returned no available time offers for this club.',
+    ru: 'API не вернул доступные time offers для этого клуба.',
+    uz: 'API bu klub uchun mavjud time offerlarni qaytarmadi.',
+  },
+  currency: { en: ' UZS', ru: ' сум', uz: ' so‘m' },
+  inCart: { en: 'In cart', ru: 'В корзине', uz: 'Savatda' },
+  buying: { en: 'Buying...', ru: 'Покупаем...', uz: 'Sotib olinmoqda...' },
+  alreadyInCart: {
+    en: 'This package is already in the cart',
+    ru: 'Этот пакет уже в корзине',
+    uz: 'Bu paket savatda bor',
+  },
+  notEnoughFunds: {
+    en: 'Not enough funds on the club balance',
+    ru: 'Недостаточно средств на балансе клуба',
+    uz: 'Klub balansida mablag‘ yetarli emas',
+  },
+  purchased: {
+    en: 'Packages purchased successfully from the club balance',
+    ru: 'Пакеты успешно приобретены с баланса клуба',
+    uz: 'Paketlar klub balansidan muvaffaqiyatli sotib olindi',
+  },
+  clearCart: { en: '❌', ru: '❌', uz: '❌' },
+});
+
+export function balanceLine(amount: string): Localized {
+  return {
+    en: `Club balance: ${amount} UZS`,
+    ru: `Баланс клуба: ${amount} сум`,
+    uz: `Klub balansi: ${amount} so‘m`,
+  };
+}
+
+export function payFor(total: string): Localized {
+  return { en: `Pay ${total}`, ru: `Оплатить ${total}`, uz: `${total} to‘lash` };
+}
+
+export function addedToCart(name: string): Localized {
+  return {
+    en: `${name} added to cart`,
+    ru: `${name} добавлен в корзину`,
+    uz: `${name} savatga qo‘shildi`,
+  };
+}

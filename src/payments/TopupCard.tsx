@@ -1,0 +1,256 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import type { Club } from '../clubs/Club';
+import { ACCENT_BLUE, AMBER, GREEN, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import { formatMoney } from '../ui/format';
+import { tr } from '../ui/i18n';
+import { useKTheme } from '../ui/theme';
+import { QUICK_CHIP_SUFFIX, limitsLine, topupTexts, topupTitle } from './topupTexts';
+
+const QUICK_AMOUNTS = [10000, 25000, 50000, 100000];
+/** Enough for any real sum, and short of what a whole number can hold exactly. */
+const MAX_DIGITS = 12;
+
+/** What the card derives from the club's payment settings each time it is drawn. */
+export function topupOptions(club: Club) {
+  const click = club.paymentSettings.enabledClickMethod;
+  const available = club.paymentSettings.onlineTopupEnabled && click !== null;
+  const minimum = click?.minAmount ?? 10000;
+  const maximum = click?.maxAmount ?? null;
+  const quickAmounts = QUICK_AMOUNTS.filter(
+    (amount) => amount >= minimum && (maximum === null || amount <= maximum),
+  );
+  return { available, minimum, maximum, quickAmounts };
+}
+
+/** The field's text as a whole sum: digits only, 0 when there are none. */
+export function amountOf(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? 0 : Number.parseInt(digits, 10);
+}
+
+export interface TopupCardProps {
+  language: string;
+  club: Club;
+  amount: string;
+  onAmountChange: (text: string) => void;
+  busy: boolean;
+  onTopup: (amount: number) => void;
+}
+
+/** Tops the club balance up through Click, or says to see the operator where Click is off. */
+export function TopupCard({
+  language,
+  club,
+  amount,
+  onAmountChange,
+  busy,
+  onTopup,
+}: TopupCardProps) {
+  const k = useKTheme();
+  const { available, minimum, maximum, quickAmounts } = topupOptions(club);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+  const green = tone(GREEN, k.isDark);
+  const amber = tone(AMBER, k.isDark);
+  const accent = available ? green : amber;
+  const enabled = available && !busy;
+
+  const setQuickAmount = (value: number) => {
+    const text = String(value);
+    onAmountChange(text);
+    setSelection({ start: text.length, end: text.length });
+  };
+
+  return (
+    <LinearGradient
+      colors={[argb(accent), argb(ACCENT_BLUE)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[
+        styles.border,
+        k.isDark && available && { boxShadow: `0px 0px 22px 0px ${withOpacity(green, 0.22)}` },
+      ]}
+    >
+      <LinearGradient
+        colors={
+          k.isDark ? [argb(0xff0f1a2a), argb(0xff111827)] : [withOpacity(accent, 0.06), argb(WHITE)]
+        }
+        style={styles.inner}
+        testID="topup-card"
+      >
+        <View style={styles.header}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.14) }]}>
+            <MaterialIcons
+              name={available ? 'account-balance-wallet' : 'info-outline'}
+              size={22}
+              color={argb(accent)}
+            />
+          </View>
+          <View style={styles.headerTexts}>
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, { color: k.ink }]}>
+                {tr(language, available ? topupTitle(club.name) : topupTexts.unavailableTitle)}
+              </Text>
+              <PaymentBadge
+                label={tr(
+                  language,
+                  available ? topupTexts.badgeAvailable : topupTexts.badgeUnavailable,
+                )}
+                available={available}
+              />
+            </View>
+            <Text style={[styles.subtitle, { color: k.muted }]}>
+              {tr(language, available ? topupTexts.subtitle : topupTexts.unavailableSubtitle)}
+            </Text>
+          </View>
+        </View>
+        {available && quickAmounts.length > 0 ? (
+          <View style={styles.chips}>
+            {quickAmounts.map((value) => (
+              <QuickTopupChip
+                key={value}
+                label={`${formatMoney(value)}${QUICK_CHIP_SUFFIX}`}
+                enabled={!busy}
+                onTap={() => setQuickAmount(value)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <TextInput
+          mode="outlined"
+          label={tr(language, topupTexts.amountLabel)}
+          placeholder={formatMoney(minimum)}
+          value={amount}
+          onChangeText={(text) => onAmountChange(text.replace(/\D/g, '').slice(0, MAX_DIGITS))}
+          selection={selection}
+          onSelectionChange={() => setSelection(undefined)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={MAX_DIGITS}
+          disabled={!enabled}
+          activeOutlineColor={argb(green)}
+          left={
+            <TextInput.Icon
+              icon={({ size }) => (
+                <MaterialIcons
+                  name="payments"
+                  size={size}
+                  color={available ? argb(green) : k.muted}
+                />
+              )}
+            />
+          }
+          right={<TextInput.Affix text={tr(language, topupTexts.unit)} />}
+          testID="topup-amount"
+          style={styles.field}
+        />
+        <Text style={[styles.limits, { color: k.muted }]}>
+          {tr(language, limitsLine(minimum, maximum))}
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={available ? argb(green) : undefined}
+          textColor={argb(WHITE)}
+          disabled={!enabled}
+          onPress={() => onTopup(amountOf(amount))}
+          icon={({ size, color }) =>
+            busy ? (
+              <ActivityIndicator size={size} color={argb(WHITE)} />
+            ) : (
+              <MaterialIcons name="open-in-new" size={size} color={color} />
+            )
+          }
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          testID="topup-submit"
+        >
+          {tr(
+            language,
+            busy ? topupTexts.preparing : available ? topupTexts.continue : topupTexts.withOperator,
+          )}
+        </Button>
+        {available ? (
+          <View style={styles.noteRow}>
+            <MaterialIcons name="verified-user" size={16} color={argb(green)} />
+            <Text style={[styles.note, { color: k.muted }]}>{tr(language, topupTexts.note)}</Text>
+          </View>
+        ) : null}
+      </LinearGradient>
+    </LinearGradient>
+  );
+}
+
+/** Whether top-up is available here: green for Click, amber for the operator. */
+export function PaymentBadge({ label, available }: { label: string; available: boolean }) {
+  const k = useKTheme();
+  const color = tone(available ? GREEN : AMBER, k.isDark);
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.5) },
+      ]}
+    >
+      <Text style={[styles.badgeLabel, { color: argb(color) }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A ready amount; tapping it puts the amount in the field. */
+export function QuickTopupChip({
+  label,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  const k = useKTheme();
+  const green = tone(GREEN, k.isDark);
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          borderColor: enabled ? withOpacity(green, 0.45) : k.line,
+          backgroundColor: pressed ? withOpacity(green, 0.12) : 'transparent',
+        },
+      ]}
+    >
+      <Text style={[styles.chipLabel, { color: enabled ? k.ink : k.muted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  border: { borderRadius: 22, padding: 1.5, marginBottom: 14 },
+  inner: { borderRadius: 20.5, padding: 14, gap: 10 },
+  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  headerTexts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  title: { ...font(800), fontSize: 16, letterSpacing: -0.3, flexShrink: 1 },
+  subtitle: { ...font(500), fontSize: 12.5, lineHeight: 17, marginTop: 3 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  chipLabel: { ...font(800), fontSize: 13 },
+  field: { fontSize: 16 },
+  limits: { ...font(600), fontSize: 12, marginTop: -4 },
+  button: { borderRadius: 14 },
+  buttonContent: { height: 50 },
+  buttonLabel: { ...font(800), fontSize: 15 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  note: { ...font(600), fontSize: 12, flex: 1 },
+  badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeLabel: { ...font(900), fontSize: 11, letterSpacing: 0.2 },
+});

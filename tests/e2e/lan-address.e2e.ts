@@ -23,7 +23,10 @@ function storedEntries(page: Page): Promise<[string, string][]> {
   );
 }
 
-/** What the page's key database holds under each id, described. */
+/**
+ * What the page's key database holds under each id, described. (No named
+ * functions inside: the test loader's name helper does not exist in the page.)
+ */
 function keysInDatabase(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
@@ -32,27 +35,30 @@ function keysInDatabase(page: Page): Promise<Record<string, string>> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const found: Record<string, string> = {};
-          const tx = db.transaction('keys', 'readonly');
-          const cursor = tx.objectStore('keys').openCursor();
-          tx.onerror = () => reject(tx.error);
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return;
-            const value = c.value as unknown;
-            // CryptoKey itself is missing from insecure pages.
-            found[String(c.key)] =
-              typeof CryptoKey !== 'undefined' && value instanceof CryptoKey
-                ? `CryptoKey extractable=${value.extractable}`
-                : value instanceof Uint8Array
-                  ? `bytes ${value.length}`
-                  : typeof value;
-            c.continue();
-          };
-          tx.oncomplete = () => {
+          try {
+            const store = db.transaction('keys', 'readonly').objectStore('keys');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => {
+              db.close();
+              const found: Record<string, string> = {};
+              for (let i = 0; i < keys.result.length; i++) {
+                const value = values.result[i] as unknown;
+                // CryptoKey itself is missing from insecure pages.
+                found[String(keys.result[i])] =
+                  typeof CryptoKey !== 'undefined' && value instanceof CryptoKey
+                    ? `CryptoKey extractable=${value.extractable}`
+                    : value instanceof Uint8Array
+                      ? `bytes ${value.length}`
+                      : typeof value;
+              }
+              resolve(found);
+            };
+            values.onerror = () => reject(values.error);
+          } catch (error) {
             db.close();
-            resolve(found);
-          };
+            reject(error);
+          }
         };
       }),
   );
@@ -72,12 +78,12 @@ async function signInWithCode(demo: Demo, page: Page) {
 
 const pinned = (page: Page, club: string) => page.getByTestId(`pin-${club}`);
 
-/** Whether the club's bookmark button offers to unpin it, in any language. */
-async function isPinned(page: Page, club: string): Promise<boolean> {
-  const label = await pinned(page, club).getAttribute('aria-label');
-  if (label === 'Открепить клуб' || label === 'Unpin club') return true;
-  if (label === 'Закрепить клуб' || label === 'Pin club') return false;
-  throw new Error(`unexpected bookmark label ${label}`);
+/** Waits until the club's bookmark button offers to unpin it (or to pin it), in any language. */
+function waitForPin(page: Page, club: string, state: 'pinned' | 'unpinned') {
+  const labels =
+    state === 'pinned' ? ['Открепить клуб', 'Unpin club'] : ['Закрепить клуб', 'Pin club'];
+  const selector = `[data-testid="pin-${club}"]:is(${labels.map((l) => `[aria-label="${l}"]`).join(',')})`;
+  return page.locator(selector).waitFor({ timeout: 5_000 });
 }
 
 describe('the app opened by a LAN address over plain HTTP', () => {
@@ -95,7 +101,7 @@ describe('the app opened by a LAN address over plain HTTP', () => {
 
     await page.locator(tab('Клубы')).click();
     await pinned(page, 'vesperi').click();
-    assert.equal(await isPinned(page, 'vesperi'), true);
+    await waitForPin(page, 'vesperi', 'pinned');
     await page.locator(tab('Профиль')).click();
     await signInWithCode(demo, page);
     await page.getByRole('radio', { name: 'EN' }).click();
@@ -107,8 +113,7 @@ describe('the app opened by a LAN address over plain HTTP', () => {
     await page.locator(tab('Profile')).click({ timeout: 5_000 });
     await page.getByTestId('profile-signed-in').waitFor();
     await page.locator(tab('Clubs')).click();
-    await pinned(page, 'vesperi').waitFor();
-    assert.equal(await isPinned(page, 'vesperi'), true);
+    await waitForPin(page, 'vesperi', 'pinned');
 
     assert.ok(tokens.size > 0, 'the app sent no signed-in request');
     const entries = await storedEntries(page);
@@ -139,14 +144,16 @@ describe('the app opened by a LAN address over plain HTTP', () => {
     await pinned(page, 'vesperi').click();
     await page.locator(tab('Главная')).click();
     await page.locator(tab('Клубы')).click();
-    assert.equal(await isPinned(page, 'vesperi'), true);
+    await waitForPin(page, 'vesperi', 'pinned');
     assert.ok((await storedEntries(page)).length > 0);
 
     await page.reload();
     await openApp(page, '', null);
     await page.locator(tab('Клубы')).click();
-    await pinned(page, 'vesperi').waitFor();
-    assert.equal(await isPinned(page, 'vesperi'), false);
+    await waitForPin(page, 'vesperi', 'unpinned');
+    // The pins are read after the list appears; give that read time to finish.
+    await page.waitForTimeout(1_000);
+    await waitForPin(page, 'vesperi', 'unpinned');
     await context.close();
   });
 
@@ -156,11 +163,11 @@ describe('the app opened by a LAN address over plain HTTP', () => {
     assert.deepEqual(await securityOf(page), { secure: true, subtle: 'object' });
     await page.locator(tab('Клубы')).click();
     await pinned(page, 'vesperi').click();
+    await waitForPin(page, 'vesperi', 'pinned');
     await page.reload();
     await openApp(page, '', null);
     await page.locator(tab('Клубы')).click();
-    await pinned(page, 'vesperi').waitFor();
-    assert.equal(await isPinned(page, 'vesperi'), true);
+    await waitForPin(page, 'vesperi', 'pinned');
     assert.deepEqual(await keysInDatabase(page), {
       'secure-store': 'CryptoKey extractable=false',
     });

@@ -10,8 +10,9 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/tmp/',
   ],
-  // content-disposition (used by @fastify/static) ships as ES modules only.
+  // Packages published only as ES modules must be transformed too: @noble/ciphers,
+  // and content-disposition (used by @fastify/static).
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|content-disposition)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/ciphers|content-disposition)',
   ],
 };

@@ -29,7 +29,10 @@ export interface Demo {
 }
 
 /** The web build and the demo backend on a free port, and a headless Chromium. */
-export async function startDemo(options: DemoServerOptions = {}): Promise<Demo> {
+export async function startDemo(
+  options: DemoServerOptions = {},
+  browserArgs: string[] = [],
+): Promise<Demo> {
   const server = createDemoServer({ staticDir: path.join(ROOT, 'dist'), ...options });
   const { origin } = await server.listen(0, '127.0.0.1');
   const browser = await chromium.launch({
@@ -41,6 +44,7 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Demo> 
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      ...browserArgs,
     ],
   });
   return {
@@ -55,14 +59,14 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Demo> 
 }
 
 /** The demo for the tests of one suite: started before them, stopped after them. */
-export function demoForSuite(options: DemoServerOptions = {}): Demo {
+export function demoForSuite(options: DemoServerOptions = {}, browserArgs: string[] = []): Demo {
   let started: Demo | null = null;
   const current = () => {
     if (!started) throw new Error('the demo is not running');
     return started;
   };
   before(async () => {
-    started = await startDemo(options);
+    started = await startDemo(options, browserArgs);
   });
   after(() => started?.close());
   return {

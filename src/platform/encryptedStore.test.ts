@@ -1,34 +1,49 @@
 /** @jest-environment node */
 import { webcrypto } from 'node:crypto';
 
-import {
-  createWebCryptoStore,
-  defaultEntryPrefix,
-  generateStoreKey,
-  type StringStorage,
-} from './webCryptoStore';
+import { defaultEntryPrefix, MemoryStorage, type StringStorage } from './encryptedStore';
+import { createRawKeyStore, generateRawKey } from './rawKeyStore';
+import type { SecureStore } from './types';
+import { createWebCryptoStore, generateStoreKey } from './webCryptoStore';
 
 const subtle = (globalThis.crypto?.subtle ?? webcrypto.subtle) as SubtleCrypto;
+const getRandomValues = <T extends Uint8Array<ArrayBuffer>>(array: T) =>
+  webcrypto.getRandomValues(array);
 
-class MemoryStorage implements StringStorage {
-  readonly entries = new Map<string, string>();
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
+interface Flavour {
+  /** A store over this storage with a fresh key, or with a key provider that fails. */
+  open(storage: StringStorage, keyProvider?: 'failing'): Promise<SecureStore>;
 }
 
-async function setup() {
-  const key = await generateStoreKey(subtle);
-  const storage = new MemoryStorage();
-  const store = createWebCryptoStore({ subtle, storage, keyProvider: async () => key });
-  return { key, storage, store };
-}
+const failing = () => Promise.reject(new Error('IndexedDB is blocked'));
+
+const flavours: [string, Flavour][] = [
+  [
+    'WebCrypto key',
+    {
+      async open(storage, keyProvider) {
+        const key = await generateStoreKey(subtle);
+        return createWebCryptoStore({
+          subtle,
+          storage,
+          keyProvider: keyProvider === 'failing' ? failing : async () => key,
+        });
+      },
+    },
+  ],
+  [
+    'raw key',
+    {
+      async open(storage, keyProvider) {
+        const key = generateRawKey(getRandomValues);
+        return createRawKeyStore({
+          storage,
+          keyProvider: keyProvider === 'failing' ? failing : async () => key,
+        });
+      },
+    },
+  ],
+];
 
 function flipByte(base64: string, index: number): string {
   const bytes = Buffer.from(base64, 'base64');
@@ -42,19 +57,18 @@ const session = JSON.stringify({
   firstName: 'Aziz',
 });
 
-describe('web encrypted store', () => {
-  test('the key cannot be read out of the crypto engine', async () => {
-    const { key } = await setup();
-    expect(key.extractable).toBe(false);
-    await expect(subtle.exportKey('raw', key)).rejects.toThrow();
-  });
+describe.each(flavours)('encrypted store with a %s', (_name, flavour) => {
+  async function setup() {
+    const storage = new MemoryStorage();
+    return { storage, store: await flavour.open(storage) };
+  }
 
   test.each([
     ['JSON text', session],
     ['empty text', ''],
     ['non-ASCII text', 'Yana urinib ko‘ring — Попробуйте ещё раз'],
     ['a large value', 'x'.repeat(300_000)],
-  ])('round trip of %s', async (_name, value) => {
+  ])('round trip of %s', async (_case, value) => {
     const { store } = await setup();
     await store.setItem('varidir_session_v1', value);
     expect(await store.getItem('varidir_session_v1')).toBe(value);
@@ -81,6 +95,8 @@ describe('web encrypted store', () => {
     expect(stored).toHaveLength(2);
     expect(stored[0]).not.toBe(stored[1]);
     for (const text of stored) {
+      // IV, then the ciphertext as long as the text, then the tag.
+      expect(Buffer.from(text, 'base64')).toHaveLength(12 + session.length + 16);
       for (const shown of [text, Buffer.from(text, 'base64').toString('latin1')]) {
         expect(shown).not.toContain('secret-bearer-token');
         expect(shown).not.toContain('Aziz');
@@ -99,7 +115,7 @@ describe('web encrypted store', () => {
     ],
     ['text that is not base64', () => '{"token":"x"}'],
     ['the stored plaintext itself', () => session],
-  ])('%s reads as null', async (_name, tamper) => {
+  ])('%s reads as null', async (_case, tamper) => {
     const { store, storage } = await setup();
     await store.setItem('varidir_session_v1', session);
     const entry = defaultEntryPrefix + 'varidir_session_v1';
@@ -122,8 +138,7 @@ describe('web encrypted store', () => {
   test('after the key is lost old entries read as null and new writes work', async () => {
     const { storage, store } = await setup();
     await store.setItem('varidir_session_v1', session);
-    const newKey = await generateStoreKey(subtle);
-    const afterLoss = createWebCryptoStore({ subtle, storage, keyProvider: async () => newKey });
+    const afterLoss = await flavour.open(storage);
     expect(await afterLoss.getItem('varidir_session_v1')).toBeNull();
     await afterLoss.setItem('varidir_session_v1', 'fresh');
     expect(await afterLoss.getItem('varidir_session_v1')).toBe('fresh');
@@ -132,15 +147,47 @@ describe('web encrypted store', () => {
   test('a key provider that fails: reads give null, writes fail and store nothing', async () => {
     const { storage, store } = await setup();
     await store.setItem('varidir_session_v1', session);
-    const broken = createWebCryptoStore({
-      subtle,
-      storage,
-      keyProvider: () => Promise.reject(new Error('IndexedDB is blocked')),
-    });
+    const broken = await flavour.open(storage, 'failing');
     expect(await broken.getItem('varidir_session_v1')).toBeNull();
     await expect(broken.setItem('varidir_language_v1', 'en')).rejects.toThrow(
       'IndexedDB is blocked',
     );
     expect(storage.getItem(defaultEntryPrefix + 'varidir_language_v1')).toBeNull();
+  });
+});
+
+describe('the two ciphers', () => {
+  test('the WebCrypto key cannot be read out of the crypto engine', async () => {
+    const key = await generateStoreKey(subtle);
+    expect(key.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  test('a raw key is 32 bytes from the random source', () => {
+    const fill = jest.fn((array: Uint8Array<ArrayBuffer>) => array.fill(7));
+    expect(generateRawKey(fill)).toEqual(new Uint8Array(32).fill(7));
+    expect(fill).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['WebCrypto', 'raw key'],
+    ['raw key', 'WebCrypto'],
+  ])('an entry written with %s decrypts with the %s cipher for the same key', async (from, to) => {
+    const raw = generateRawKey(getRandomValues);
+    const cryptoKey = await subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
+    const storage = new MemoryStorage();
+    const make = (kind: string) =>
+      kind === 'WebCrypto'
+        ? createWebCryptoStore({ subtle, storage, keyProvider: async () => cryptoKey })
+        : createRawKeyStore({ storage, keyProvider: async () => raw });
+    const value = 'Yana urinib ko‘ring — ' + session;
+    await make(from).setItem('varidir_session_v1', value);
+    expect(await make(to).getItem('varidir_session_v1')).toBe(value);
+    // The additional data is bound the same way in both.
+    storage.setItem(
+      defaultEntryPrefix + 'varidir_profile_v1',
+      storage.getItem(defaultEntryPrefix + 'varidir_session_v1')!,
+    );
+    expect(await make(to).getItem('varidir_profile_v1')).toBeNull();
   });
 });

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoForSuite, openApp, openPhone, tab, type Demo } from './harness';
+
+// A phone on the same network opens the demo by the machine's address over
+// plain HTTP: not a secure context, so the page has no crypto.subtle.
+const LAN_HOST = 'varidir-lan.test';
+
+const lanOrigin = (demo: Demo) => demo.origin.replace('127.0.0.1', LAN_HOST);
+
+async function securityOf(page: Page) {
+  return page.evaluate(() => ({
+    secure: globalThis.isSecureContext,
+    subtle: typeof globalThis.crypto?.subtle,
+  }));
+}
+
+/** Every localStorage entry of the page. */
+function storedEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage).map((k): [string, string] => [k, localStorage.getItem(k) ?? '']),
+  );
+}
+
+/**
+ * What the page's key database holds under each id, described. (No named
+ * functions inside: the test loader's name helper does not exist in the page.)
+ */
+function keysInDatabase(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('varidir-keys');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const store = db.transaction('keys', 'readonly').objectStore('keys');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () => {
+              db.close();
+              const found: Record<string, string> = {};
+              for (let i = 0; i < keys.result.length; i++) {
+                const value = values.result[i] as unknown;
+                // CryptoKey itself is missing from insecure pages.
+                found[String(keys.result[i])] =
+                  typeof CryptoKey !== 'undefined' && value instanceof CryptoKey
+                    ? `CryptoKey extractable=${value.extractable}`
+                    : value instanceof Uint8Array
+                      ? `bytes ${value.length}`
+                      : typeof value;
+              }
+              resolve(found);
+            };
+            values.onerror = () => reject(values.error);
+          } catch (error) {
+            db.close();
+            reject(error);
+          }
+        };
+      }),
+  );
+}
+
+async function signInWithCode(demo: Demo, page: Page) {
+  await page.getByTestId('auth-signin').click();
+  const code = (await page.getByTestId('auth-code').innerText()).trim();
+  const reply = await fetch(`${demo.origin}/demo/bot/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+  await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });
+}
+
+const pinned = (page: Page, club: string) => page.getByTestId(`pin-${club}`);
+
+/** Waits until the club's bookmark button offers to unpin it (or to pin it), in any language. */
+function waitForPin(page: Page, club: string, state: 'pinned' | 'unpinned') {
+  const labels =
+    state === 'pinned' ? ['Открепить клуб', 'Unpin club'] : ['Закрепить клуб', 'Pin club'];
+  const selector = `[data-testid="pin-${club}"]:is(${labels.map((l) => `[aria-label="${l}"]`).join(',')})`;
+  return page.locator(selector).waitFor({ timeout: 5_000 });
+}
+
+describe('the app opened by a LAN address over plain HTTP', () => {
+  const demo = demoForSuite({}, [`--host-resolver-rules=MAP ${LAN_HOST} 127.0.0.1`]);
+
+  test('sign-in, language and pins persist across a reload, encrypted', async () => {
+    const { page, context } = await openPhone(demo);
+    const tokens = new Set<string>();
+    page.on('request', (request) => {
+      const auth = request.headers()['authorization'];
+      if (auth) tokens.add(auth.replace(/^Bearer\s+/i, ''));
+    });
+    await openApp(page, lanOrigin(demo));
+    assert.deepEqual(await securityOf(page), { secure: false, subtle: 'undefined' });
+
+    await page.locator(tab('Клубы')).click();
+    await pinned(page, 'vesperi').click();
+    await waitForPin(page, 'vesperi', 'pinned');
+    await page.locator(tab('Профиль')).click();
+    await signInWithCode(demo, page);
+    await page.getByRole('radio', { name: 'EN' }).click();
+    await page.locator(tab('Clubs')).waitFor();
+
+    await page.reload();
+    await openApp(page, '', null);
+    // The bottom bar speaks English again.
+    await page.locator(tab('Profile')).click({ timeout: 5_000 });
+    await page.getByTestId('profile-signed-in').waitFor();
+    await page.locator(tab('Clubs')).click();
+    await waitForPin(page, 'vesperi', 'pinned');
+
+    assert.ok(tokens.size > 0, 'the app sent no signed-in request');
+    const entries = await storedEntries(page);
+    const language = entries.find(([k]) => k === 'varidir.enc.varidir_language_v1');
+    assert.ok(language, `no language entry among ${entries.map(([k]) => k).join(', ')}`);
+    // IV, the two letters and the tag.
+    assert.equal(Buffer.from(language[1], 'base64').length, 12 + 2 + 16);
+    for (const [key, value] of entries) {
+      assert.ok(key.startsWith('varidir.enc.'), `unexpected entry ${key}`);
+      assert.match(value, /^[A-Za-z0-9+/]+=*$/, `${key} is not a ciphertext`);
+      for (const plain of ['vesperi', 'Aziz', ...tokens]) {
+        assert.ok(!value.includes(plain), `${key} shows ${plain}`);
+        assert.ok(!Buffer.from(value, 'base64').toString('latin1').includes(plain));
+      }
+    }
+    assert.deepEqual(await keysInDatabase(page), { 'secure-store-raw': 'bytes 32' });
+    await context.close();
+  });
+
+  test('without IndexedDB the app still keeps a pin for the visit', async () => {
+    const { page, context } = await openPhone(demo);
+    await context.addInitScript(() => {
+      Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true });
+    });
+    await openApp(page, lanOrigin(demo));
+    assert.equal(await page.evaluate(() => typeof globalThis.indexedDB), 'undefined');
+    await page.locator(tab('Клубы')).click();
+    await pinned(page, 'vesperi').click();
+    await page.locator(tab('Главная')).click();
+    await page.locator(tab('Клубы')).click();
+    await waitForPin(page, 'vesperi', 'pinned');
+    assert.ok((await storedEntries(page)).length > 0);
+
+    await page.reload();
+    await openApp(page, '', null);
+    await page.locator(tab('Клубы')).click();
+    await waitForPin(page, 'vesperi', 'unpinned');
+    // The pins are read after the list appears; give that read time to finish.
+    await page.waitForTimeout(1_000);
+    await waitForPin(page, 'vesperi', 'unpinned');
+    await context.close();
+  });
+
+  test('on a secure origin the key stays a non-extractable WebCrypto key', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    assert.deepEqual(await securityOf(page), { secure: true, subtle: 'object' });
+    await page.locator(tab('Клубы')).click();
+    await pinned(page, 'vesperi').click();
+    await waitForPin(page, 'vesperi', 'pinned');
+    await page.reload();
+    await openApp(page, '', null);
+    await page.locator(tab('Клубы')).click();
+    await waitForPin(page, 'vesperi', 'pinned');
+    assert.deepEqual(await keysInDatabase(page), {
+      'secure-store': 'CryptoKey extractable=false',
+    });
+    await context.close();
+  });
+});

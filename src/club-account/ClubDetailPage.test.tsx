@@ -126,3 +126,80 @@ describe('the club page', () => {
     expect(server.sent('POST /api/gizmo/g/start-session')).toHaveLength(0);
   });
 });
+
+describe('the packages tab', () => {
+  const click = (minAmount: number, maxAmount: number | null, onlineTopupEnabled = true) => ({
+    onlineTopupEnabled,
+    methods: [{ provider: 'click', enabled: true, minAmount, maxAmount }],
+  });
+
+  async function openPackages(paymentSettings: object, language = 'en', offers: object[] = []) {
+    const clubs = [{ id: 'g', name: 'Vesperi', apiType: 'gizmo', paymentSettings }];
+    const stored = {
+      [storageKeys.language]: language,
+      [storageKeys.clubsCache]: JSON.stringify(clubs),
+    };
+    server.on('GET /api/clubs', { body: { data: clubs } });
+    const { appState } = await startedAppState(server, { stored });
+    server.on(
+      'GET /api/gizmo/g/profile',
+      data({ balance: 20000, packages: [{ name: '3 hours', remaining: '2h 10m' }] }),
+    );
+    server.on('GET /api/clubs/g/hosts', data([]));
+    server.on('GET /api/clubs/g/timeoffers', data(offers));
+    renderPage(appState, () => <ClubDetailPage clubId="g" />);
+    await loaded();
+    fireEvent.press(screen.getByTestId('tab-packages'));
+    return appState;
+  }
+
+  it('offers the quick amounts within the limits, in Uzbek, and a chip fills the field', async () => {
+    await openPackages(click(20000, 60000), 'uz');
+    expect(screen.getByText('Vesperi balansini to‘ldirish')).toBeOnTheScreen();
+    expect(screen.getByText('20K–60K so‘m')).toBeOnTheScreen();
+    expect(screen.queryByText('10K сум')).toBeNull();
+    expect(screen.getByText('25K сум')).toBeOnTheScreen();
+    expect(screen.queryByText('100K сум')).toBeNull();
+    fireEvent.press(screen.getByText('50K сум'));
+    expect(screen.getByTestId('topup-amount').props.value).toBe('50000');
+    fireEvent.changeText(screen.getByTestId('topup-amount'), '12a3-4');
+    expect(screen.getByTestId('topup-amount').props.value).toBe('1234');
+  });
+
+  it('without Click it names the operator and turns the controls off', async () => {
+    await openPackages({
+      onlineTopupEnabled: true,
+      methods: [{ provider: 'payme', enabled: true }],
+    });
+    expect(screen.getByText('Online top-up is unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('operator')).toBeOnTheScreen();
+    expect(screen.getByTestId('topup-submit')).toBeDisabled();
+    expect(screen.queryByText('10K сум')).toBeNull();
+    expect(screen.getByText('Minimum 10K UZS')).toBeOnTheScreen();
+  });
+
+  it('shows the owned packages and colours each offer by what the balance affords', async () => {
+    await openPackages(click(10000, null), 'en', [
+      { id: 1, name: 'Hour', minutes: 60, price: 15000 },
+      { id: 2, name: 'Night', minutes: 480, price: 45000 },
+      { id: 3, name: 'Half', minutes: 90, price: 20000 },
+    ]);
+    expect(screen.getByText('Club balance: 20K UZS')).toBeOnTheScreen();
+    expect(screen.getByText('2h 10m')).toBeOnTheScreen();
+    expect(screen.getByText('8h')).toBeOnTheScreen();
+    expect(screen.getByTestId('add-offer-1')).toBeEnabled();
+    expect(screen.getByTestId('add-offer-2')).toBeDisabled();
+    expect(screen.getByTestId('add-offer-3')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('add-offer-1'));
+    fireEvent.press(screen.getByTestId('add-offer-3'));
+    expect(screen.getByText('Pay 35K')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('cart-clear'));
+    expect(screen.queryByTestId('cart-panel')).toBeNull();
+  });
+
+  it('says when the club sells no packages, beside the ones the player owns', async () => {
+    await openPackages(click(10000, null));
+    expect(screen.getByText('No time packages found')).toBeOnTheScreen();
+    expect(screen.queryByText('Active packages')).toBeOnTheScreen();
+  });
+});

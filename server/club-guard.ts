@@ -53,7 +53,7 @@ export function requireLinked(standing: Standing, system: ClubSystem): void {
     throw new HttpError(403, `Link your ${SYSTEM_NAMES[system]} account first`);
 }
 
-export interface PlayerAtClub extends ClubFloor {
+interface PlayerAtClub extends ClubFloor {
   user: DemoUser;
   standing: Standing;
   /** The success answer of the player's routes: his state as it is now. */

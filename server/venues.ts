@@ -146,7 +146,7 @@ const groupOf = (venue: Venue, host: Host) => venue.groups.find((g) => g.id === 
  * sleep and wake when a session starts, so an offline console counts as
  * available, as the app shows it; an offline PC does not.
  */
-export function isAvailable(host: Host): boolean {
+function isAvailable(host: Host): boolean {
   return host.status === 'free' || (host.status === 'offline' && host.typeLabel === 'console');
 }
 
@@ -280,7 +280,7 @@ export function standingJson(venue: Venue, standing: Standing, system: ClubSyste
   };
 }
 
-export function formatMinutes(minutes: number): string {
+function formatMinutes(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   if (hours === 0) return `${rest} min`;

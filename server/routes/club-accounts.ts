@@ -28,7 +28,7 @@ const accountSchema = {
   },
 } as const;
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const LOGIN = /^[A-Za-z0-9._-]{3,32}$/;
 const WRONG_CREDENTIALS = 'Wrong login or password';
 

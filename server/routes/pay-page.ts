@@ -22,7 +22,7 @@ function summary(state: DemoState, payment: Payment): string {
   const user = state.users.get(payment.userId);
   const rows: [string, string][] = [
     ['Club', clubName(state, payment)],
-    ['Balance of', user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : '—'],
+    ['Player', user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : '—'],
     ['Pays into', 'Club balance'],
   ];
   return `<dl class="summary">${rows

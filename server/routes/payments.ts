@@ -14,7 +14,7 @@ import { formatSum, packageOf } from '../venues';
 // and applied in one synchronous step, so two at once can never both spend
 // the same money.
 
-export const PAYMENT_KEPT_MS = 24 * 60 * 60 * 1000;
+const PAYMENT_KEPT_MS = 24 * 60 * 60 * 1000;
 // Far above any real use; keeps a loop of top-ups from filling memory.
 const MAX_PAYMENTS = 10_000;
 

@@ -2,6 +2,8 @@
 // catalogue. The provider keys use several spellings on purpose, since the app
 // has to normalise whatever the club systems report.
 
+import { defaultStandings, defaultVenues, type StandingSeed, type VenueSeed } from './venue-seed';
+
 export interface PaymentMethodJson {
   provider: string;
   label?: string;
@@ -23,8 +25,9 @@ export interface DemoClub {
   name: string;
   address: string;
   rating: number;
-  freePCs: number;
-  totalPCs: number;
+  /** Only for a club without hosts of its own: otherwise the hosts are counted. */
+  freePCs?: number;
+  totalPCs?: number;
   priceFrom: number;
   reviewCount: number;
   openHours: string;
@@ -55,6 +58,9 @@ export interface DemoUser {
 export interface DemoSeed {
   clubs: DemoClub[];
   users: DemoUser[];
+  /** Hosts, time offers and club accounts, by club id. */
+  venues: Record<string, VenueSeed>;
+  standings: StandingSeed[];
 }
 
 /** Gallery pictures per club besides the hero: <id>-1.svg … <id>-N.svg. */
@@ -82,8 +88,6 @@ const CLUBS: ClubRow[] = [
     name: 'Vesperi',
     address: 'Andijan, Bobur shoh ko‘chasi 12',
     rating: 4.7,
-    freePCs: 40,
-    totalPCs: 76,
     priceFrom: 10000,
     reviewCount: 28,
     openHours: '00:00-23:59',
@@ -95,8 +99,6 @@ const CLUBS: ClubRow[] = [
     name: 'DezodeRERE',
     address: 'Andijan, Alisher Navoiy shoh ko‘chasi 87',
     rating: 4.5,
-    freePCs: 6,
-    totalPCs: 24,
     priceFrom: 10000,
     reviewCount: 12,
     openHours: '09:00-03:00',
@@ -108,8 +110,6 @@ const CLUBS: ClubRow[] = [
     name: 'Marvane',
     address: 'Andijan, Amir Temur ko‘chasi 3',
     rating: 4.0,
-    freePCs: 60,
-    totalPCs: 80,
     priceFrom: 12000,
     reviewCount: 5,
     openHours: '09:00-03:00',
@@ -125,8 +125,6 @@ const CLUBS: ClubRow[] = [
     name: 'Neon Yard',
     address: 'Tashkent, Chilonzor, Bunyodkor shoh ko‘chasi 21',
     rating: 4.8,
-    freePCs: 18,
-    totalPCs: 64,
     priceFrom: 18000,
     reviewCount: 214,
     openHours: '00:00-23:59',
@@ -138,8 +136,6 @@ const CLUBS: ClubRow[] = [
     name: 'Pixel Oasis',
     address: 'Tashkent, Yunusobod, Amir Temur shoh ko‘chasi 108',
     rating: 4.6,
-    freePCs: 9,
-    totalPCs: 40,
     priceFrom: 15000,
     reviewCount: 96,
     openHours: '10:00-06:00',
@@ -150,8 +146,6 @@ const CLUBS: ClubRow[] = [
     name: 'Registan Arena',
     address: 'Samarkand, Registon ko‘chasi 9',
     rating: 4.4,
-    freePCs: 27,
-    totalPCs: 50,
     priceFrom: 12000,
     reviewCount: 61,
     openHours: '09:00-02:00',
@@ -163,8 +157,6 @@ const CLUBS: ClubRow[] = [
     name: 'Bukhara Byte',
     address: 'Bukhara, Bahouddin Naqshband ko‘chasi 14',
     rating: 4.2,
-    freePCs: 12,
-    totalPCs: 30,
     priceFrom: 9000,
     reviewCount: 33,
     openHours: '10:00-02:00',
@@ -176,8 +168,6 @@ const CLUBS: ClubRow[] = [
     name: 'Fergana Frag',
     address: 'Fergana, Mustaqillik ko‘chasi 5',
     rating: 4.3,
-    freePCs: 0,
-    totalPCs: 36,
     priceFrom: 10000,
     reviewCount: 47,
     openHours: '09:00-03:00',
@@ -196,8 +186,6 @@ const CLUBS: ClubRow[] = [
     name: 'Namangan Nexus',
     address: 'Namangan, Uychi ko‘chasi 30',
     rating: 3.9,
-    freePCs: 15,
-    totalPCs: 20,
     priceFrom: 8000,
     reviewCount: 8,
     openHours: '10:00-00:00',
@@ -249,5 +237,7 @@ export function defaultSeed(): DemoSeed {
   return structuredClone({
     clubs: CLUBS.map((club) => ({ ...club, heroImageUrl: clubImagePath(club.id) })),
     users: [DEMO_USER, SECOND_USER],
+    venues: defaultVenues(),
+    standings: defaultStandings(),
   });
 }

@@ -1,6 +1,14 @@
 import { defaultSeed, type DemoClub, type DemoSeed, type DemoUser } from './seed';
 import { createSessionStore, type SessionStore } from './sessions';
 import { buildManifest, type ManifestOverrides, type UpdateManifest } from './update-manifest';
+import {
+  buildVenue,
+  emptyStanding,
+  emptyVenue,
+  seededStanding,
+  type Standing,
+  type Venue,
+} from './venues';
 
 // Everything the demo remembers, in memory only; a restart starts from the seed.
 
@@ -30,6 +38,33 @@ export interface PwaPairing {
   confirmedUserId: string | null;
 }
 
+export type IntentStatus = 'pending' | 'online_waiting_start' | 'failed' | 'cancelled';
+
+/** A start that a PanCafe club was asked for and confirms (or not) later. */
+export interface StartIntent {
+  id: string;
+  userId: string;
+  clubId: string;
+  hostId: number;
+  status: IntentStatus;
+  message: string;
+  /** How often the app has asked about it. */
+  polls: number;
+  createdAt: number;
+}
+
+export type PaymentStatus = 'pending' | 'paid' | 'cancelled';
+
+/** A top-up waiting on the (demo) Click page, keyed by its random id. */
+export interface Payment {
+  id: string;
+  userId: string;
+  clubId: string;
+  amount: number;
+  status: PaymentStatus;
+  createdAt: number;
+}
+
 export interface DemoStateOptions {
   now?: () => number;
   seed?: Partial<DemoSeed>;
@@ -51,6 +86,12 @@ export interface DemoState {
   /** Whether browser sign-in is offered; read by the sign-in routes. */
   oidcEnabled: boolean;
   update: UpdateManifest;
+  /** Each club's hosts, offers and accounts; clubs without hosts get an empty one. */
+  readonly venues: Map<string, Venue>;
+  /** A player's standing at a club, made empty on first use. */
+  standing(userId: string, clubId: string): Standing;
+  readonly intents: Map<string, StartIntent>;
+  readonly payments: Map<string, Payment>;
   /** Issues a bearer token, for the demo user unless another is given. */
   issueToken(user?: DemoUser | string): string;
 }
@@ -71,6 +112,32 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const users = new Map(userList.map((u) => [u.id, u]));
   const sessions = createSessionStore((id) => users.get(id), now);
 
+  const venueSeeds = options.seed?.venues ?? base.venues;
+  const venues = new Map<string, Venue>(
+    clubs.map((club) => {
+      const seed = venueSeeds[club.id];
+      return [club.id, seed ? buildVenue(club.id, seed) : emptyVenue()];
+    }),
+  );
+  const standings = new Map<string, Standing>();
+  const standingKey = (userId: string, clubId: string) => `${userId}\n${clubId}`;
+  for (const seed of options.seed?.standings ?? base.standings) {
+    const venue = venues.get(seed.clubId);
+    if (!venue || !users.has(seed.userId)) continue;
+    standings.set(standingKey(seed.userId, seed.clubId), seededStanding(venue, seed));
+  }
+  const standing = (userId: string, clubId: string) => {
+    const key = standingKey(userId, clubId);
+    let found = standings.get(key);
+    if (!found) {
+      found = emptyStanding();
+      standings.set(key, found);
+    }
+    // Accounts joined to a player in the seed.
+    found.account ??= venues.get(clubId)?.accounts.find((a) => a.linkedTo === userId) ?? null;
+    return found;
+  };
+
   return {
     now,
     clubs,
@@ -82,6 +149,10 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     pairings: new Map(),
     oidcEnabled: options.oidcEnabled ?? false,
     update: buildManifest(options.update),
+    venues,
+    standing,
+    intents: new Map(),
+    payments: new Map(),
     issueToken(user = userList[0]) {
       const found = typeof user === 'string' ? users.get(user) : users.get(user.id);
       if (!found)

@@ -11,7 +11,8 @@ import { HttpError, failureOf, sendJsonFailure } from '../errors';
 import { requestOrigin } from '../request-origin';
 import type { DemoUser } from '../seed';
 import { digest } from '../sessions';
-import { botPage, botResultPage, sendPage, signInPage } from '../signin-pages';
+import { sendPage } from '../demo-pages';
+import { botPage, botResultPage, signInPage } from '../signin-pages';
 import type { DemoRouteOptions, DemoState } from '../state';
 import { profileJson } from './auth';
 

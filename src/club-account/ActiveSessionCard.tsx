@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { AMBER, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
@@ -104,40 +105,34 @@ export interface SessionActionButtonProps {
   onPress: (() => void) | null;
 }
 
-/** An outlined green button with a title over a smaller subtitle. */
+/** An outlined green button with a title over a smaller subtitle, both shrunk to fit. */
 export function SessionActionButton({ icon, title, subtitle, onPress }: SessionActionButtonProps) {
   const k = useKTheme();
-  const green = argb(tone(GREEN, k.isDark));
   const disabled = onPress === null;
+  const color = disabled ? k.muted : argb(tone(GREEN, k.isDark));
   return (
-    <Button
-      mode="outlined"
+    <Pressable
       onPress={onPress ?? undefined}
       disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
       accessibilityLabel={`${title}, ${subtitle}`}
-      textColor={green}
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      style={[styles.control, { borderColor: disabled ? k.line : green }]}
-      contentStyle={styles.controlContent}
       testID="session-lock"
+      style={({ pressed }) => [
+        styles.control,
+        styles.action,
+        {
+          borderColor: disabled ? k.line : color,
+          backgroundColor: pressed ? withOpacity(tone(GREEN, k.isDark), 0.1) : 'transparent',
+        },
+      ]}
     >
+      <MaterialIcons name={icon} size={20} color={color} />
       <View style={styles.actionTexts}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.actionTitle, { color: disabled ? k.muted : green }]}
-        >
-          {title}
-        </Text>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.actionSubtitle, { color: disabled ? k.muted : green }]}
-        >
-          {subtitle}
-        </Text>
+        <FitText style={[styles.actionTitle, { color }]}>{title}</FitText>
+        <FitText style={[styles.actionSubtitle, { color }]}>{subtitle}</FitText>
       </View>
-    </Button>
+    </Pressable>
   );
 }
 
@@ -158,7 +153,15 @@ const styles = StyleSheet.create({
   control: { flex: 1, borderRadius: 14 },
   controlContent: { height: 48 },
   endLabel: { ...font(800), fontSize: 15 },
-  actionTexts: { alignItems: 'flex-start' },
+  action: {
+    height: 48,
+    borderWidth: 1.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  actionTexts: { flex: 1 },
   actionTitle: { ...font(800), fontSize: 13.5, lineHeight: 16 },
   actionSubtitle: { ...font(600), fontSize: 11, lineHeight: 13 },
 });

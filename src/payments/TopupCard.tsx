@@ -15,6 +15,15 @@ const QUICK_AMOUNTS = [10000, 25000, 50000, 100000];
 /** Enough for any real sum, and short of what a whole number can hold exactly. */
 const MAX_DIGITS = 12;
 
+/** The colour laid over white at this opacity, as one opaque colour. */
+function mix(color: number, opacity: number): number {
+  const channel = (shift: number) => {
+    const value = (color >>> shift) & 0xff;
+    return Math.round(255 + (value - 255) * opacity) << shift;
+  };
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
 /** What the card derives from the club's payment settings each time it is drawn. */
 export function topupOptions(club: Club) {
   const click = club.paymentSettings.enabledClickMethod;
@@ -76,8 +85,9 @@ export function TopupCard({
       ]}
     >
       <LinearGradient
+        // Opaque, so the border's gradient shows only as the border.
         colors={
-          k.isDark ? [argb(0xff0f1a2a), argb(0xff111827)] : [withOpacity(accent, 0.06), argb(WHITE)]
+          k.isDark ? [argb(0xff102033), argb(0xff111827)] : [argb(mix(accent, 0.07)), argb(WHITE)]
         }
         style={styles.inner}
         testID="topup-card"

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,8 @@ export interface Demo {
   server: DemoServer;
   origin: string;
   browser: Browser;
+  /** Everything the app's pages wrote to the console or threw, "page: text". */
+  consoleOutput: string[];
   close(): Promise<void>;
 }
 
@@ -51,6 +54,7 @@ export async function startDemo(
     server,
     origin,
     browser,
+    consoleOutput: [],
     async close() {
       await browser.close();
       await server.close();
@@ -68,7 +72,12 @@ export function demoForSuite(options: DemoServerOptions = {}, browserArgs: strin
   before(async () => {
     started = await startDemo(options, browserArgs);
   });
-  after(() => started?.close());
+  after(async () => {
+    const output = started?.consoleOutput ?? [];
+    await started?.close();
+    // The app logs nothing: a whole suite's run must leave the console empty.
+    assert.deepEqual(output, [], `the app wrote to the console:\n${output.join('\n')}`);
+  });
   return {
     get server() {
       return current().server;
@@ -78,6 +87,9 @@ export function demoForSuite(options: DemoServerOptions = {}, browserArgs: strin
     },
     get browser() {
       return current().browser;
+    },
+    get consoleOutput() {
+      return current().consoleOutput;
     },
     close: () => current().close(),
   };
@@ -100,7 +112,15 @@ export async function openPhone(
     colorScheme: options.colorScheme ?? 'light',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  // Pages opened later (the payment page, a Telegram link) are not the app's.
   const page = await context.newPage();
+  page.on('console', (message) => {
+    // The browser's own line for every reply of status 400 or above: the
+    // backend's refusals, which the app shows in its own way.
+    if (message.text().startsWith('Failed to load resource: the server responded')) return;
+    demo.consoleOutput.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => demo.consoleOutput.push(`uncaught: ${error.message}`));
   return { context, page };
 }
 
@@ -132,4 +152,40 @@ export async function screenshotTabs(page: Page, suffix: string): Promise<void> 
     await page.waitForTimeout(400);
     await screenshot(page, `${name}-${suffix}`);
   }
+}
+
+/** Posts the code to the demo bot, as a player would from Telegram. */
+export async function confirmWithBot(demo: Demo, code: string, telegramId?: number) {
+  const reply = await fetch(`${demo.origin}/demo/bot/confirm`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, telegramId }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
+/** Signs in on the Profile tab with the code the bot confirms, and waits for the profile. */
+export async function signInWithCode(demo: Demo, page: Page, telegramId?: number) {
+  await page.locator('[data-testid="tab-person"]').click();
+  await page.getByTestId('auth-signin').click();
+  const code = (await page.getByTestId('auth-code').innerText()).trim();
+  assert.match(code, /^\d{6}$/);
+  await confirmWithBot(demo, code, telegramId);
+  await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });
+}
+
+/** From the Clubs tab, the club's own page through its free-hosts button. */
+export async function openClub(page: Page, clubId: string) {
+  await page.locator('[data-testid="tab-sports-esports"]').click();
+  await page
+    .getByTestId(`club-card-${clubId}`)
+    .getByRole('button', { name: /\d+\/(\d+|—)$/ })
+    .click();
+  await page.getByTestId('club-detail').waitFor();
+  await page.getByTestId('club-loading').waitFor({ state: 'detached' });
+}
+
+/** Waits for the club page's notice with this text. */
+export async function notice(page: Page, text: string | RegExp) {
+  await page.getByTestId('club-notice').getByText(text).waitFor({ timeout: 20_000 });
 }

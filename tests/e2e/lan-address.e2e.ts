@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoForSuite, openApp, openPhone, tab, type Demo } from './harness';
+import { demoForSuite, openApp, openPhone, signInWithCode, tab, type Demo } from './harness';
 
 // A phone on the same network opens the demo by the machine's address over
 // plain HTTP: not a secure context, so the page has no crypto.subtle.
@@ -62,18 +62,6 @@ function keysInDatabase(page: Page): Promise<Record<string, string>> {
         };
       }),
   );
-}
-
-async function signInWithCode(demo: Demo, page: Page) {
-  await page.getByTestId('auth-signin').click();
-  const code = (await page.getByTestId('auth-code').innerText()).trim();
-  const reply = await fetch(`${demo.origin}/demo/bot/confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code }),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-  await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });
 }
 
 const pinned = (page: Page, club: string) => page.getByTestId(`pin-${club}`);

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  confirmWithBot,
+  signInWithCode,
   openApp,
   openPhone,
   screenshot,
@@ -17,16 +19,6 @@ async function openProfileTab(page: Page) {
   await page.locator(tab('Профиль')).click();
 }
 
-/** Posts the code to the demo bot, as a player would from Telegram. */
-async function confirmWithBot(demo: Demo, code: string, telegramId?: number) {
-  const reply = await fetch(`${demo.origin}/demo/bot/confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code, telegramId }),
-  });
-  assert.equal(reply.status, 200, await reply.text());
-}
-
 /** A browser sign-in return link for a demo account, made the way the stand-in page makes it. */
 async function signInLinkFor(demo: Demo, telegramId: number): Promise<string> {
   const reply = await fetch(`${demo.origin}/api/auth/telegram-oidc/confirm`, {
@@ -39,15 +31,6 @@ async function signInLinkFor(demo: Demo, telegramId: number): Promise<string> {
   const location = reply.headers.get('location') ?? '';
   assert.ok(location.startsWith(`${demo.origin}/auth?`), `unexpected return link ${location}`);
   return location;
-}
-
-async function signInWithCode(demo: Demo, page: Page) {
-  await openProfileTab(page);
-  await page.getByTestId('auth-signin').click();
-  const code = (await page.getByTestId('auth-code').innerText()).trim();
-  assert.match(code, /^\d{6}$/);
-  await confirmWithBot(demo, code);
-  await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });
 }
 
 describe('code sign-in', () => {

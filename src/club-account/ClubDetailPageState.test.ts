@@ -317,7 +317,7 @@ describe('ending, locking and linking', () => {
   it('links with the trimmed fields in the chosen mode, then reads the state again', async () => {
     server.on('GET /api/club-providers/p/profile', data({ hasAccount: false }));
     server.on('POST /api/club-providers/p/account', data({ hasAccount: true }));
-    const { page, notices } = await open(clubs.pancafe);
+    const { page, notices, platform } = await open(clubs.pancafe);
     server.on('GET /api/club-providers/p/profile', data({ hasAccount: true }));
     page.setProviderMode('create');
     page.setProviderLogin('  ali ');
@@ -333,6 +333,9 @@ describe('ending, locking and linking', () => {
     ]);
     page.close();
     expect([page.providerLogin, page.providerPassword]).toEqual(['', '']);
+    // Sent once, kept nowhere.
+    expect(platform.store.writes.some((w) => w.value.includes('s3cret'))).toBe(false);
+    expect(server.requests.filter((r) => r.body.includes('s3cret'))).toHaveLength(1);
   });
 
   test.each([

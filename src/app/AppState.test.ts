@@ -1,15 +1,12 @@
 import { makeAppState } from '../../tests/support/appState';
-import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { Gate, replyServerForSuite } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { UserProfile } from '../auth/UserProfile';
 import { FakeSecureStore, type FakePlatform } from '../platform/fake';
 import { AppState, PROFILE_WAIT_MS } from './AppState';
 import { storageKeys as keys } from './storageKeys';
 
-const server = new ReplyServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = replyServerForSuite();
 
 function makeState(stored: Record<string, string> = {}, platform?: Partial<FakePlatform>) {
   const {

@@ -1,16 +1,12 @@
-import { ReplyServer } from '../../tests/support/replyServer';
+import { replyServerForSuite } from '../../tests/support/replyServer';
 import { ApiClient } from '../api/ApiClient';
 import * as authApi from './authApi';
 
-const server = new ReplyServer();
+const server = replyServerForSuite();
 let api: ApiClient;
-
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   api = new ApiClient(server.origin);
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 describe('loadProfile', () => {
   it('sends the bearer token and reads "data"', async () => {

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startedAppState } from '../../tests/support/appState';
-import { Gate, ReplyServer, type Canned } from '../../tests/support/replyServer';
+import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
 import { ClubDetailPage } from './ClubDetailPage';
 
-const server = new ReplyServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = replyServerForSuite();
 afterEach(() => act(() => settle(30)));
 
 const data = (payload: unknown): Canned => ({ body: { success: true, data: payload } });

@@ -1,15 +1,12 @@
 import { startedAppState } from '../../tests/support/appState';
-import { Gate, ReplyServer, type Canned } from '../../tests/support/replyServer';
+import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
 import type { FakePlatform } from '../platform/fake';
 import { ClubDetailPageState, type ClubDetailTiming } from './ClubDetailPageState';
 import { Host } from './hosts';
 
-const server = new ReplyServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = replyServerForSuite();
 
 const clubs = {
   gizmo: Club.fromJson({ id: 'g', name: 'Vesperi', apiType: 'gizmo' }),

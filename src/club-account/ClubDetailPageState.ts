@@ -230,6 +230,29 @@ export class ClubDetailPageState {
     this.redraw();
   }
 
+  /**
+   * One action's work: its busy flag on while it runs, any failure told in one
+   * notice with its message, the flag off again if the page is still open.
+   */
+  private async act(
+    visit: number,
+    busy: (on: boolean) => void,
+    work: () => Promise<void>,
+  ): Promise<void> {
+    busy(true);
+    this.redraw();
+    try {
+      await work();
+    } catch (error) {
+      this.tell(visit, messageOf(error));
+    } finally {
+      if (this.live(visit)) {
+        busy(false);
+        this.redraw();
+      }
+    }
+  }
+
   private async refreshAll(): Promise<void> {
     await Promise.all([this.refreshClubProfile(), this.reloadHosts()]);
   }
@@ -285,29 +308,21 @@ export class ClubDetailPageState {
       confirm: texts.start,
     });
     if (!yes || !this.live(visit) || this.startingHostId !== null) return;
-    this.startingHostId = host.id;
-    this.redraw();
-    try {
+    const starting = (on: boolean) => (this.startingHostId = on ? host.id : null);
+    await this.act(visit, starting, async () => {
       const intent = await this.app.startSession(club.id, host, club);
       if (club.providerType === 'pancafe' && intent !== null) {
         await this.confirmPanCafeStart(club, intent, visit);
-      } else {
-        await this.timing.wait(this.timing.startSettleMs);
-        await this.refreshAll();
-        const state = this.clubUserState;
-        if (!state?.activeSession || state.currentHost === null) {
-          throw new ApiError(this.text(texts.notActivated));
-        }
-        this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
+        return;
       }
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      if (this.live(visit)) {
-        this.startingHostId = null;
-        this.redraw();
+      await this.timing.wait(this.timing.startSettleMs);
+      await this.refreshAll();
+      const state = this.clubUserState;
+      if (!state?.activeSession || state.currentHost === null) {
+        throw new ApiError(this.text(texts.notActivated));
       }
-    }
+      this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
+    });
   }
 
   /** Polls until the club confirms, the polls run out or the page closes. */
@@ -355,27 +370,21 @@ export class ClubDetailPageState {
       confirm: texts.end,
     });
     if (!yes || !this.live(visit) || this.sessionBusy) return;
-    this.sessionBusy = true;
-    this.redraw();
-    try {
+    await this.act(visit, this.markSessionBusy, async () => {
       await this.app.stopSession(club.id, club, this.clubUserState?.currentHost ?? null);
       await this.refreshAll();
       this.tell(visit, this.text(texts.sessionEnded));
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      this.endSessionWork(visit);
-    }
+    });
   }
+
+  private markSessionBusy = (on: boolean) => (this.sessionBusy = on);
 
   /** Locks or unlocks as the fresh state says, whatever the card showed. */
   async toggleHostLock(): Promise<void> {
     if (this.sessionBusy) return;
     const club = this.club();
     const visit = this.visit;
-    this.sessionBusy = true;
-    this.redraw();
-    try {
+    await this.act(visit, this.markSessionBusy, async () => {
       const fresh = await this.app.loadClubUserState(club.id, club);
       if (fresh === null) throw new ApiError(this.text(texts.statusUnknown));
       if (this.live(visit)) {
@@ -392,17 +401,7 @@ export class ClubDetailPageState {
         this.tell(visit, this.text(texts.hostLocked));
       }
       await this.refreshAll();
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      this.endSessionWork(visit);
-    }
-  }
-
-  private endSessionWork(visit: number): void {
-    if (!this.live(visit)) return;
-    this.sessionBusy = false;
-    this.redraw();
+    });
   }
 
   // Club account
@@ -417,20 +416,15 @@ export class ClubDetailPageState {
     }
     const club = this.club();
     const visit = this.visit;
-    this.linkingAccount = true;
-    this.redraw();
-    try {
-      await this.app.createOrLinkClubProviderAccount(club, login, this.providerMode, password);
-      await this.refreshClubProfile();
-      this.tell(visit, this.text(texts.accountLinked));
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      if (this.live(visit)) {
-        this.linkingAccount = false;
-        this.redraw();
-      }
-    }
+    await this.act(
+      visit,
+      (on) => (this.linkingAccount = on),
+      async () => {
+        await this.app.createOrLinkClubProviderAccount(club, login, this.providerMode, password);
+        await this.refreshClubProfile();
+        this.tell(visit, this.text(texts.accountLinked));
+      },
+    );
   }
 
   // Packages and cart
@@ -480,29 +474,24 @@ export class ClubDetailPageState {
     const visit = this.visit;
     const offers = this.cart;
     let balance = this.balance;
-    this.purchasing = true;
-    this.redraw();
-    try {
-      for (const offer of offers) {
-        balance = (await this.app.purchasePackage(club.id, offer)).clubBalanceAfter;
-      }
-      if (this.live(visit)) {
-        this.cart = [];
-        this.clubUserState = (this.clubUserState ?? ClubUserState.blank(balance)).copyWith({
-          balance,
-        });
-        this.redraw();
-      }
-      await this.refreshClubProfile();
-      this.tell(visit, this.text(packageTexts.purchased));
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      if (this.live(visit)) {
-        this.purchasing = false;
-        this.redraw();
-      }
-    }
+    await this.act(
+      visit,
+      (on) => (this.purchasing = on),
+      async () => {
+        for (const offer of offers) {
+          balance = (await this.app.purchasePackage(club.id, offer)).clubBalanceAfter;
+        }
+        if (this.live(visit)) {
+          this.cart = [];
+          this.clubUserState = (this.clubUserState ?? ClubUserState.blank(balance)).copyWith({
+            balance,
+          });
+          this.redraw();
+        }
+        await this.refreshClubProfile();
+        this.tell(visit, this.text(packageTexts.purchased));
+      },
+    );
   }
 
   // Top-up
@@ -525,20 +514,15 @@ export class ClubDetailPageState {
       return;
     }
     const visit = this.visit;
-    this.toppingUp = true;
-    this.redraw();
-    try {
-      const { paymentUrl } = await this.app.topupClubBalance(club.id, amount);
-      if (!isWebAddress(paymentUrl)) throw new ApiError(PAYMENT_URL_EMPTY);
-      if (!(await this.app.openWebLink(paymentUrl))) throw new ApiError(PAYMENT_URL_NOT_OPENED);
-      this.tell(visit, this.text(paymentOpened(club.name)));
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      if (this.live(visit)) {
-        this.toppingUp = false;
-        this.redraw();
-      }
-    }
+    await this.act(
+      visit,
+      (on) => (this.toppingUp = on),
+      async () => {
+        const { paymentUrl } = await this.app.topupClubBalance(club.id, amount);
+        if (!isWebAddress(paymentUrl)) throw new ApiError(PAYMENT_URL_EMPTY);
+        if (!(await this.app.openWebLink(paymentUrl))) throw new ApiError(PAYMENT_URL_NOT_OPENED);
+        this.tell(visit, this.text(paymentOpened(club.name)));
+      },
+    );
   }
 }

@@ -1,15 +1,12 @@
 import { startedAppState } from '../../tests/support/appState';
-import { ReplyServer, type Canned } from '../../tests/support/replyServer';
+import { replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import type { AppState } from '../app/AppState';
 import { Club } from '../clubs/Club';
 import { ActiveHost } from './ClubUserState';
 import { Host } from './hosts';
 import { TimeOffer } from './offers';
 
-const server = new ReplyServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = replyServerForSuite();
 
 const club = (apiType: string, id = 'c1') => Club.fromJson({ id, apiType });
 const host = (id: string, name = `PC-${id}`) => new Host(id, name, 'free', null);

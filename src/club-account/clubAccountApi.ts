@@ -73,20 +73,25 @@ export async function purchasePackage(
 
 // Gizmo sessions
 
-export async function startGizmoSession(
+/** A start that names its host by number; an id that is not one is refused before sending. */
+async function startOnHost(
   api: ApiClient,
   token: string,
-  clubId: string,
+  path: string,
   hostId: string,
+  texts: { invalid: string; refused: string },
 ): Promise<void> {
   const id = hostNumber(hostId);
-  if (id === null) throw new ApiError('Invalid host ID');
-  const reply = await api.send(gizmo(clubId, 'start-session'), {
-    method: 'POST',
-    token,
-    body: { hostId: id },
+  if (id === null) throw new ApiError(texts.invalid);
+  const reply = await api.send(path, { method: 'POST', token, body: { hostId: id } });
+  throwIfApiError(reply, texts.refused);
+}
+
+export function startGizmoSession(api: ApiClient, token: string, clubId: string, hostId: string) {
+  return startOnHost(api, token, gizmo(clubId, 'start-session'), hostId, {
+    invalid: 'Invalid host ID',
+    refused: 'Could not start session',
   });
-  throwIfApiError(reply, 'Could not start session');
 }
 
 /** Sends no body at all, as do lock and unlock. */
@@ -155,20 +160,16 @@ export async function stopPanCafeSession(
 
 // GameClass sessions
 
-export async function startGameClassSession(
+export function startGameClassSession(
   api: ApiClient,
   token: string,
   clubId: string,
   hostId: string,
-): Promise<void> {
-  const id = hostNumber(hostId);
-  if (id === null) throw new ApiError('Invalid GameClass host ID');
-  const reply = await api.send(provider(clubId, 'gameclass/start-session'), {
-    method: 'POST',
-    token,
-    body: { hostId: id },
+) {
+  return startOnHost(api, token, provider(clubId, 'gameclass/start-session'), hostId, {
+    invalid: 'Invalid GameClass host ID',
+    refused: 'Could not start GameClass session',
   });
-  throwIfApiError(reply, 'Could not start GameClass session');
 }
 
 /** Names the host when it is known; otherwise sends an empty object. */

@@ -2,17 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '../app/AppState';
 import { storageKeys } from '../app/storageKeys';
 import { makeAppState } from '../../tests/support/appState';
-import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { Gate, replyServerForSuite } from '../../tests/support/replyServer';
 import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { ClubsPage } from './ClubsPage';
 import { clubGradient, stableHash } from './clubGradient';
 import { parseFavorites, toggled } from './favorites';
 
-const server = new ReplyServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = replyServerForSuite();
 // The list renders its rows in batches on timers; let them land inside act.
 afterEach(() => act(() => settle(60)));
 

@@ -1,16 +1,12 @@
-import { ReplyServer } from '../../tests/support/replyServer';
+import { replyServerForSuite } from '../../tests/support/replyServer';
 import { ApiClient } from '../api/ApiClient';
 import { loadClubs } from './clubsApi';
 
-const server = new ReplyServer();
+const server = replyServerForSuite();
 let api: ApiClient;
-
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   api = new ApiClient(server.origin);
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 describe('loadClubs', () => {
   it('sends the cache-busting time and no-cache headers, without authorization', async () => {

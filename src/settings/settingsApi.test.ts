@@ -1,17 +1,13 @@
-import { ReplyServer } from '../../tests/support/replyServer';
+import { replyServerForSuite } from '../../tests/support/replyServer';
 import { ApiClient } from '../api/ApiClient';
 import { registerPushDevice } from './pushApi';
 import { loadUpdateInfo } from './updateApi';
 
-const server = new ReplyServer();
+const server = replyServerForSuite();
 let api: ApiClient;
-
-beforeAll(async () => {
-  await server.start();
+beforeAll(() => {
   api = new ApiClient(server.origin);
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 describe('registerPushDevice', () => {
   const register = (bearer: string) =>

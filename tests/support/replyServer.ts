@@ -111,3 +111,12 @@ export class ReplyServer {
     });
   }
 }
+
+/** A server for one test file: started before its tests, reset before each, stopped after them. */
+export function replyServerForSuite(): ReplyServer {
+  const server = new ReplyServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -49,6 +49,17 @@ function redrawn(): string[] {
   return names.sort();
 }
 
+/** Waits until nothing redraws any more: the club list draws its rows in batches on its own timers. */
+async function quiet() {
+  redrawn();
+  for (let calm = 0, i = 0; i < 100; i++) {
+    await act(() => settle(50));
+    calm = redrawn().length === 0 ? calm + 1 : 0;
+    if (calm === 3) return;
+  }
+  throw new Error('the pages keep redrawing');
+}
+
 async function showShell() {
   serveClubs('Alpha');
   const { appState } = makeAppState(server.origin);
@@ -82,6 +93,7 @@ describe('what a change redraws', () => {
     await tapTab('Клубы');
     expect(redrawn()).toEqual(['clubs']);
     expect(screen.getByText('Beta')).toBeOnTheScreen();
+    await quiet();
     serveClubs('Alpha', 'Beta', 'Gamma');
     await act(() => appState.refreshClubs());
     expect(redrawn()).toEqual(['clubs']);
@@ -98,6 +110,7 @@ describe('what a change redraws', () => {
       redrawn();
       await act(() => change(appState));
       expect(redrawn()).toEqual(['clubs']);
+      await quiet();
       const settings = appState.language === 'en' ? 'Settings' : 'Настройки';
       await tapTab(settings);
       expect(redrawn()).toEqual(['settings']);

@@ -41,6 +41,38 @@ describe('first start and the shell', () => {
     await context.close();
   });
 
+  test('hidden pages can be neither tapped, focused nor read', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.getByTestId('club-card-marvane').waitFor({ state: 'attached' });
+    const pins = page.getByRole('button', { name: 'Закрепить клуб' });
+    assert.equal(await pins.count(), 0, 'the hidden club list is announced');
+    // A hidden page, that is: the bar's own labels are hidden from readers too.
+    const hidden = '[aria-hidden="true"]:not([data-testid^="tab-"] *)';
+    // Whatever lies under a point of the screen belongs to the shown page or the bar.
+    const hitsHidden = await page.evaluate((hidden) => {
+      const hits: string[] = [];
+      for (let x = 10; x < innerWidth; x += 40) {
+        for (let y = 10; y < innerHeight; y += 40) {
+          if (document.elementFromPoint(x, y)?.closest(hidden)) hits.push(`${x},${y}`);
+        }
+      }
+      return hits;
+    }, hidden);
+    assert.deepEqual(hitsHidden, []);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(
+        (hidden) => document.activeElement?.closest(hidden) != null,
+        hidden,
+      );
+      assert.equal(focused, false, `Tab ${i + 1} reached a hidden page`);
+    }
+    await page.locator(tab('Клубы')).click();
+    await pins.first().waitFor();
+    await context.close();
+  });
+
   test('clubs are ordered by name with pins first, and pins survive a reload', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ClubsPage } from '../clubs/ClubsPage';
 import { HomePage } from '../home/HomePage';
@@ -54,16 +54,18 @@ export function MainShell() {
   return (
     <View style={[styles.fill, { backgroundColor: k.bg }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        {pages.map((page, index) => (
-          <View
-            key={index}
-            style={[styles.fill, index !== currentIndex && styles.hidden]}
-            aria-hidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            {page}
-          </View>
-        ))}
+        <View style={styles.fill}>
+          {pages.map((page, index) => (
+            <View
+              key={index}
+              style={[styles.layer, index !== currentIndex && styles.hidden]}
+              aria-hidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ))}
+        </View>
       </SafeAreaView>
       <KovraBottomNavBar
         items={items}
@@ -80,5 +82,11 @@ export function MainShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // The pages lie on top of each other inside the safe area.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // In the browser a page taken out of layout (display: none) costs a full
+  // restyle and relayout when it comes back, and every onLayout in it fires
+  // twice per switch (to zero and back). A hidden layer keeps its layout and
+  // scroll position and is neither drawn, hit, focused nor announced.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });

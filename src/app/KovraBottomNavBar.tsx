@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -61,24 +61,37 @@ export function KovraBottomNavBar({ items, currentIndex, onTap, dark }: KovraBot
       {items.map((item, index) => (
         <KovraBottomNavItem
           key={item.icon}
-          item={item}
+          icon={item.icon}
+          label={item.label}
+          index={index}
           selected={index === currentIndex}
           dark={dark}
-          onTap={() => onTap(index)}
+          onTap={onTap}
         />
       ))}
     </View>
   );
 }
 
-export interface KovraBottomNavItemProps {
-  item: KovraNavItem;
+export interface KovraBottomNavItemProps extends KovraNavItem {
+  index: number;
   selected: boolean;
   dark: boolean;
-  onTap: () => void;
+  onTap: (index: number) => void;
 }
 
-export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomNavItemProps) {
+/**
+ * One bar item. Memoised, with plain props and the bar's own onTap, so that a
+ * switch redraws only the two items whose selection changed.
+ */
+export const KovraBottomNavItem = memo(function KovraBottomNavItem({
+  icon,
+  label: text,
+  index,
+  selected,
+  dark,
+  onTap,
+}: KovraBottomNavItemProps) {
   const accents = accentsFor(dark);
   const progress = useSharedValue(selected ? 1 : 0);
   const label = useSharedValue(selected ? 1 : 0);
@@ -113,12 +126,12 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={() => onTap(index)}
       accessibilityRole="button"
-      accessibilityLabel={item.label}
+      accessibilityLabel={text}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      testID={`tab-${item.icon}`}
+      testID={`tab-${icon}`}
       style={styles.item}
     >
       <Animated.View
@@ -143,10 +156,10 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
               highlight,
             ]}
           >
-            <MaterialIcons name={item.icon} size={25} color={accents.selectedInk} />
+            <MaterialIcons name={icon} size={25} color={accents.selectedInk} />
           </Animated.View>
           <Animated.View style={[styles.iconLayer, idleIcon]}>
-            <MaterialIcons name={item.icon} size={24} color={accents.idleIcon} />
+            <MaterialIcons name={icon} size={24} color={accents.idleIcon} />
           </Animated.View>
         </View>
         <Animated.View style={[styles.labelArea, labelArea]}>
@@ -158,13 +171,13 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
             aria-hidden
             style={[styles.label, { color: accents.selectedInk }, labelText]}
           >
-            {item.label}
+            {text}
           </Animated.Text>
         </Animated.View>
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 8 },

@@ -71,9 +71,8 @@ export function MainShell() {
         items={items}
         currentIndex={currentIndex}
         dark={k.isDark}
-        onTap={(index) => {
-          if (index !== currentIndex) setCurrentIndex(index);
-        }}
+        // Stable, so the bar's items can skip redrawing; the same index changes nothing.
+        onTap={setCurrentIndex}
       />
       {dialog}
     </View>

@@ -3,6 +3,7 @@
 //
 //   --build          build dist/ afresh (by default only when it is missing)
 //   --no-build       never build (also BENCH_NO_BUILD=1); fails when dist/ is missing
+//   --dir DIR        serve this build instead of dist/, never building it (to compare builds)
 //   --rounds N       rounds of five taps per condition (default 3)
 //   --gap MS         time between taps (default 600)
 //   --profile[=TAB]  instead: trace and CPU-profile one switch to TAB (an icon name,
@@ -24,6 +25,7 @@ interface Options {
   rounds: number;
   gap: number;
   profile: Tab | null;
+  dir: string | null;
 }
 
 function readOptions(argv: string[]): Options {
@@ -32,6 +34,7 @@ function readOptions(argv: string[]): Options {
     rounds: 3,
     gap: 600,
     profile: null,
+    dir: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -44,6 +47,7 @@ function readOptions(argv: string[]): Options {
     else if (arg === '--no-build') options.build = 'never';
     else if (arg === '--rounds') options.rounds = Math.round(number());
     else if (arg === '--gap') options.gap = number();
+    else if (arg === '--dir') options.dir = path.resolve(argv[++i] ?? '');
     else if (arg === '--profile' || arg.startsWith('--profile=')) {
       const tab = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : 'sports-esports';
       if (!(TABS as readonly string[]).includes(tab)) throw new Error(`no tab ${tab}`);
@@ -133,13 +137,33 @@ interface Figures {
   max: number;
   over50: number;
   worstByTab: Map<Tab, number>;
+  /** Renderer main thread time per switch, ms: all tasks, and script, style, layout in them. */
+  perSwitch: Record<MainThreadMetric, number>;
+}
+
+const MAIN_THREAD_METRICS = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+} as const;
+type MainThreadMetric = keyof typeof MAIN_THREAD_METRICS;
+
+/** The renderer's running totals of main thread time, in ms. */
+async function mainThreadTotals(cdp: CDPSession): Promise<Record<MainThreadMetric, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const totals = {} as Record<MainThreadMetric, number>;
+  for (const [key, name] of Object.entries(MAIN_THREAD_METRICS) as [MainThreadMetric, string][]) {
+    totals[key] = (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  }
+  return totals;
 }
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
 }
 
-function figures(frames: number[], taps: number[], order: Tab[]): Figures {
+function figures(frames: number[], taps: number[], order: Tab[]): Omit<Figures, 'perSwitch'> {
   const intervals: number[] = [];
   const worstByTab = new Map<Tab, number>();
   let tap = -1;
@@ -166,18 +190,30 @@ function figures(frames: number[], taps: number[], order: Tab[]): Figures {
   };
 }
 
-async function measure(page: Page, tapper: Tapper, rounds: number): Promise<Figures> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  tapper: Tapper,
+  rounds: number,
+): Promise<Figures> {
   await page.evaluate(START_RECORDING);
   await sleep(200);
+  const before = await mainThreadTotals(cdp);
   for (let round = 0; round < rounds; round++) await tapper.round();
+  const after = await mainThreadTotals(cdp);
   const { frames, taps } = (await page.evaluate(STOP_RECORDING)) as {
     frames: number[];
     taps: number[];
   };
-  if (taps.length !== rounds * TABS.length) {
-    throw new Error(`the page saw ${taps.length} taps, not ${rounds * TABS.length}`);
+  const switches = rounds * TABS.length;
+  if (taps.length !== switches) {
+    throw new Error(`the page saw ${taps.length} taps, not ${switches}`);
   }
-  return figures(frames, taps, [...TABS]);
+  const perSwitch = {} as Record<MainThreadMetric, number>;
+  for (const key of Object.keys(MAIN_THREAD_METRICS) as MainThreadMetric[]) {
+    perSwitch[key] = (after[key] - before[key]) / switches;
+  }
+  return { ...figures(frames, taps, [...TABS]), perSwitch };
 }
 
 const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
@@ -189,6 +225,11 @@ function printFigures(label: string, f: Figures): void {
   );
   const worst = TABS.map((tab) => `${tab} ${(f.worstByTab.get(tab) ?? 0).toFixed(0)}`).join(', ');
   process.stdout.write(`${''.padEnd(14)} worst frame after tapping (ms): ${worst}\n`);
+  const busy = f.perSwitch;
+  process.stdout.write(
+    `${''.padEnd(14)} main thread per switch (ms): ${busy.task.toFixed(1)}, of which script` +
+      ` ${busy.script.toFixed(1)}, style ${busy.style.toFixed(1)}, layout ${busy.layout.toFixed(1)}\n`,
+  );
 }
 
 /** The shell, with the club list loaded and the first start's work done. */
@@ -209,7 +250,9 @@ async function openShell(demo: Demo): Promise<{ page: Page; cdp: CDPSession }> {
   await sleep(1000);
   const selected = await page.evaluate(SELECTED_TAB);
   if (selected !== `tab-${START_TAB}`) throw new Error(`the shell opened on ${String(selected)}`);
-  return { page, cdp: await context.newCDPSession(page) };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp };
 }
 
 async function benchmark(demo: Demo, options: Options): Promise<void> {
@@ -221,13 +264,13 @@ async function benchmark(demo: Demo, options: Options): Promise<void> {
   // The first round shows every page for the first time since the start: one
   // round only, so its figures move more from run to run than the others.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  printFigures('4x, 1st round', await measure(page, tapper, 1));
+  printFigures('4x, 1st round', await measure(page, cdp, tapper, 1));
   for (const [label, rate] of [
     ['unthrottled', 1],
     ['4x CPU', 4],
   ] as const) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    printFigures(label, await measure(page, tapper, options.rounds));
+    printFigures(label, await measure(page, cdp, tapper, options.rounds));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
@@ -617,10 +660,10 @@ function newestBundle(dir: string): string {
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
-  const dir = path.join(ROOT, options.profile ? 'tmp/web-profile' : 'dist');
+  const dir = options.dir ?? path.join(ROOT, options.profile ? 'tmp/web-profile' : 'dist');
   ensureBuild(
     dir,
-    options.build,
+    options.dir ? 'never' : options.build,
     options.profile
       ? [
           ...['npx', 'expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],

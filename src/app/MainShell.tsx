@@ -1,4 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ClubsPage } from '../clubs/ClubsPage';
@@ -56,14 +64,9 @@ export function MainShell() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.fill}>
           {pages.map((page, index) => (
-            <View
-              key={index}
-              style={[styles.layer, index !== currentIndex && styles.hidden]}
-              aria-hidden={index !== currentIndex}
-              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-            >
+            <PageLayer key={index} shown={index === currentIndex}>
               {page}
-            </View>
+            </PageLayer>
           ))}
         </View>
       </SafeAreaView>
@@ -79,13 +82,47 @@ export function MainShell() {
   );
 }
 
+/**
+ * One tab page's layer. In the browser display: none would restyle and relay
+ * out the whole page on every show and fire each onLayout in it twice per
+ * switch; a hidden layer keeps its layout and scroll position instead. It also
+ * stays painted, on its own compositor layer at opacity 0, so showing it again
+ * repaints nothing; inert keeps it out of hit testing, focus and the
+ * accessibility tree. Natively a hidden page is display: none.
+ */
+const PageLayer = memo(function PageLayer({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') (ref.current as unknown as HTMLElement).inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={ref}
+      style={[styles.layer, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The pages lie on top of each other inside the safe area.
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // In the browser a page taken out of layout (display: none) costs a full
-  // restyle and relayout when it comes back, and every onLayout in it fires
-  // twice per switch (to zero and back). A hidden layer keeps its layout and
-  // scroll position and is neither drawn, hit, focused nor announced.
-  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...(Platform.OS === 'web' && ({ willChange: 'opacity' } as ViewStyle)),
+  },
+  hidden: Platform.OS === 'web' ? { opacity: 0 } : { display: 'none' },
 });

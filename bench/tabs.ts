@@ -9,6 +9,14 @@
 //   --profile[=TAB]  instead: trace and CPU-profile one switch to TAB (an icon name,
 //                    default sports-esports) at 4x, on an unminified build with
 //                    source maps in tmp/web-profile, and print where the time goes
+//
+// The frames come from a requestAnimationFrame loop in the page; the first
+// round after the start is printed apart, as every page shows for the first
+// time there. Runs move with the machine's load: on a shared VM, between runs
+// of one build at 4x, the main thread time per switch moved by 10-20 %, the
+// longest frame and the count over 50 ms by up to a factor of two, and p95 by
+// one vsync (16.8 or 33.3 ms). Compare builds with interleaved runs (--dir)
+// of several rounds, and read the main thread time next to the frames.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -287,8 +295,8 @@ interface TraceEvent {
   args?: {
     name?: string;
     elementCount?: number;
-    data?: Partial<TraceFrame> & { type?: string; stackTrace?: TraceFrame[] };
-    beginData?: { dirtyObjects?: number; totalObjects?: number; stackTrace?: TraceFrame[] };
+    data?: Partial<TraceFrame> & { type?: string };
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
   };
 }
 
@@ -433,13 +441,11 @@ function summariseTrace(events: TraceEvent[], maps: SourceMaps): void {
     );
   }
 
-  // Style and layout, and how much of it script forced before the frame.
+  // How much each style recalculation and layout had to touch.
   let styled = 0;
   let recalcs = 0;
   const layouts: number[] = [];
   let totalObjects = 0;
-  const forced = new Map<string, number>();
-  let forcedTotal = 0;
   for (const s of spans) {
     const { name, args } = s.event;
     if (name === 'UpdateLayoutTree') {
@@ -450,24 +456,12 @@ function summariseTrace(events: TraceEvent[], maps: SourceMaps): void {
       layouts.push(args?.beginData?.dirtyObjects ?? 0);
       totalObjects = Math.max(totalObjects, args?.beginData?.totalObjects ?? 0);
     }
-    if (name !== 'Layout' && name !== 'UpdateLayoutTree') continue;
-    let script: Span | null = s.parent;
-    while (script && script.event.name !== 'FunctionCall') script = script.parent;
-    if (!script) continue;
-    const frame = args?.beginData?.stackTrace?.[0] ?? args?.data?.stackTrace?.[0];
-    const caller = frame ?? (script.event.args?.data as TraceFrame | undefined);
-    const where = caller ? maps.describe(fromTrace(caller)) : '(unknown)';
-    add(forced, where, s.end - s.start);
-    forcedTotal += s.end - s.start;
   }
   process.stdout.write(
-    `style: ${recalcs} recalculations over ${styled} elements; layout: ${layouts.length} layouts,` +
-      ` dirty objects ${layouts.join(' ')} (of ${totalObjects})\n`,
+    `style: ${recalcs} recalculations over ${styled} elements; layout: ${layouts.length} layouts` +
+      (layouts.length ? `, dirty objects ${layouts.join(' ')} (of ${totalObjects})` : '') +
+      '\n',
   );
-  process.stdout.write(`style and layout forced by script: ${toMs(forcedTotal)} ms, by caller:\n`);
-  for (const [where, us] of sortedDesc(forced).slice(0, 6)) {
-    process.stdout.write(`  ${toMs(us)}  ${where}\n`);
-  }
 
   // What started the script work: event handlers, timers, frame callbacks.
   const entries = new Map<string, number>();
@@ -626,7 +620,6 @@ async function profile(demo: Demo, to: Tab, dir: string): Promise<void> {
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
         'disabled-by-default-devtools.timeline.frame',
-        'disabled-by-default-devtools.timeline.stack',
         'v8.execute',
         'toplevel',
         'latencyInfo',

@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
@@ -22,6 +16,10 @@ const ITEM_HEIGHT = 72;
 const LABEL_HEIGHT = 15;
 const CHANGE_MS = 320;
 const LABEL_MS = 220;
+// Cubic ease-out and ease-in.
+const EASE_OUT = cubicBezier(0.33, 1, 0.68, 1);
+const EASE_IN = cubicBezier(0.32, 0, 0.67, 0);
+const LAYERED = Platform.OS === 'web' ? ({ willChange: 'opacity, transform' } as const) : {};
 
 interface Accents {
   accent: number;
@@ -61,64 +59,74 @@ export function KovraBottomNavBar({ items, currentIndex, onTap, dark }: KovraBot
       {items.map((item, index) => (
         <KovraBottomNavItem
           key={item.icon}
-          item={item}
+          icon={item.icon}
+          label={item.label}
+          index={index}
           selected={index === currentIndex}
           dark={dark}
-          onTap={() => onTap(index)}
+          onTap={onTap}
         />
       ))}
     </View>
   );
 }
 
-export interface KovraBottomNavItemProps {
-  item: KovraNavItem;
+export interface KovraBottomNavItemProps extends KovraNavItem {
+  index: number;
   selected: boolean;
   dark: boolean;
-  onTap: () => void;
+  onTap: (index: number) => void;
 }
 
-export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomNavItemProps) {
+/**
+ * One bar item. Memoised, with plain props and the bar's own onTap, so that a
+ * switch redraws only the two items whose selection changed.
+ */
+export const KovraBottomNavItem = memo(function KovraBottomNavItem({
+  icon,
+  label: text,
+  index,
+  selected,
+  dark,
+  onTap,
+}: KovraBottomNavItemProps) {
   const accents = accentsFor(dark);
-  const progress = useSharedValue(selected ? 1 : 0);
-  const label = useSharedValue(selected ? 1 : 0);
-
-  useEffect(() => {
-    progress.value = withTiming(selected ? 1 : 0, {
-      duration: CHANGE_MS,
-      easing: Easing.out(Easing.cubic),
-    });
-    label.value = withTiming(selected ? 1 : 0, {
-      duration: LABEL_MS,
-      easing: selected ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-    });
-  }, [selected, progress, label]);
-
   const accent = accents.accent;
-  const highlight = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const idleIcon = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
-  const lift = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(progress.value, [0, 1], [ITEM_HEIGHT * 0.11, 0]) }],
-  }));
-  const labelArea = useAnimatedStyle(() => ({
-    height: interpolate(progress.value, [0, 1], [0, LABEL_HEIGHT]),
-  }));
-  const labelText = useAnimatedStyle(() => ({
-    opacity: label.value,
-    transform: [{ translateY: interpolate(label.value, [0, 1], [LABEL_HEIGHT * 0.55, 0]) }],
-  }));
+  // The selection's looks change once per switch and CSS transitions carry
+  // them over (in the browser real ones: no style written from JS per frame,
+  // opacity and transform run on the compositor). The animated parts keep
+  // their own compositor layers, so a switch neither makes nor drops any.
+  const on = selected ? 1 : 0;
+  const change = { transitionDuration: CHANGE_MS, transitionTimingFunction: EASE_OUT, ...LAYERED };
+  const highlight = { opacity: on, transitionProperty: 'opacity', ...change } as const;
+  const idleIcon = { opacity: 1 - on, transitionProperty: 'opacity', ...change } as const;
+  // The label's room is always there, so nothing needs layout while the
+  // selection changes: an idle item moves down by half of it as well.
+  const lift = {
+    transform: [{ translateY: (1 - on) * (ITEM_HEIGHT * 0.11 + LABEL_HEIGHT / 2) }],
+    transitionProperty: 'transform',
+    ...change,
+  } as const;
+  const labelText = {
+    opacity: on,
+    transform: [{ translateY: (1 - on) * LABEL_HEIGHT * 0.55 }],
+    transitionProperty: ['opacity', 'transform'],
+    transitionDuration: LABEL_MS,
+    transitionTimingFunction: selected ? EASE_OUT : EASE_IN,
+    ...LAYERED,
+  } as const;
   const glow = dark
     ? `0px 5px 24px 1.5px ${withOpacity(accent, 0.36)}`
     : `0px 5px 18px 0.2px ${withOpacity(accent, 0.28)}, 0px -1px 8px 0px ${withOpacity(accent, 0.12)}`;
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={() => onTap(index)}
       accessibilityRole="button"
-      accessibilityLabel={item.label}
+      accessibilityLabel={text}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      testID={`tab-${item.icon}`}
+      testID={`tab-${icon}`}
       style={styles.item}
     >
       <Animated.View
@@ -143,14 +151,14 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
               highlight,
             ]}
           >
-            <MaterialIcons name={item.icon} size={25} color={accents.selectedInk} />
+            <MaterialIcons name={icon} size={25} color={accents.selectedInk} />
           </Animated.View>
           <Animated.View style={[styles.iconLayer, idleIcon]}>
-            <MaterialIcons name={item.icon} size={24} color={accents.idleIcon} />
+            <MaterialIcons name={icon} size={24} color={accents.idleIcon} />
           </Animated.View>
         </View>
-        <Animated.View style={[styles.labelArea, labelArea]}>
-          {/* Always drawn: an idle item's label area collapses and the text fades out. */}
+        <View style={styles.labelArea}>
+          {/* Always drawn: an idle item's label fades out and slides down. */}
           <Animated.Text
             numberOfLines={1}
             ellipsizeMode="clip"
@@ -158,13 +166,13 @@ export function KovraBottomNavItem({ item, selected, dark, onTap }: KovraBottomN
             aria-hidden
             style={[styles.label, { color: accents.selectedInk }, labelText]}
           >
-            {item.label}
+            {text}
           </Animated.Text>
-        </Animated.View>
+        </View>
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 8, paddingHorizontal: 8 },
@@ -189,7 +197,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelArea: { overflow: 'hidden', justifyContent: 'flex-start', alignSelf: 'stretch' },
+  labelArea: {
+    height: LABEL_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'flex-start',
+    alignSelf: 'stretch',
+  },
   label: {
     ...font(800),
     fontSize: 11.5,

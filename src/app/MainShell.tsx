@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ClubsPage } from '../clubs/ClubsPage';
 import { HomePage } from '../home/HomePage';
@@ -47,19 +55,20 @@ export function MainShell() {
   return (
     <View style={[styles.fill, { backgroundColor: k.bg }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        {pages.map((page, index) => (
-          <TabPage key={index} shown={index === currentIndex} active={focused}>
-            {page}
-          </TabPage>
-        ))}
+        <View style={styles.fill}>
+          {pages.map((page, index) => (
+            <TabPage key={index} shown={index === currentIndex} active={focused}>
+              {page}
+            </TabPage>
+          ))}
+        </View>
       </SafeAreaView>
       <KovraBottomNavBar
         items={items}
         currentIndex={currentIndex}
         dark={k.isDark}
-        onTap={(index) => {
-          if (index !== currentIndex) setCurrentIndex(index);
-        }}
+        // Stable, so the bar's items can skip redrawing; the same index changes nothing.
+        onTap={setCurrentIndex}
       />
       <UpdatePrompt />
     </View>
@@ -69,8 +78,15 @@ export function MainShell() {
 /**
  * One kept-alive tab page. A hidden page, or every page while a club page
  * covers the shell, holds still: it redraws when it shows again.
+ *
+ * In the browser display: none would restyle and relay out the whole page on
+ * every show and fire each onLayout in it twice per switch. So there the pages
+ * lie on top of each other and a hidden one stays laid out and painted on its
+ * own compositor layer at opacity 0, keeping its scroll position; inert keeps
+ * it out of hit testing, focus and the accessibility tree. Natively a hidden
+ * page is display: none.
  */
-function TabPage({
+const TabPage = memo(function TabPage({
   shown,
   active,
   children,
@@ -79,9 +95,14 @@ function TabPage({
   active: boolean;
   children: ReactNode;
 }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') (ref.current as unknown as HTMLElement).inert = !shown;
+  }, [shown]);
   return (
     <View
-      style={[styles.fill, !shown && styles.hidden]}
+      ref={ref}
+      style={[styles.layer, !shown && styles.hidden]}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
@@ -90,7 +111,7 @@ function TabPage({
       </ActivityScope>
     </View>
   );
-}
+});
 
 /**
  * The update prompt, once per run: the shell that first sees a newer build
@@ -110,5 +131,14 @@ function UpdatePrompt() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // The pages lie on top of each other inside the safe area.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...(Platform.OS === 'web' && ({ willChange: 'opacity' } as ViewStyle)),
+  },
+  hidden: Platform.OS === 'web' ? { opacity: 0 } : { display: 'none' },
 });

@@ -134,6 +134,14 @@ export async function openApp(
   await page.locator('[data-testid^="tab-"]').first().waitFor({ timeout: 20_000 });
 }
 
+/** Everything the page writes to its console from now on, as "type: text". */
+export function consoleOf(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  return messages;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { openApp, openPhone, screenshot, screenshotTabs, demoForSuite, tab } from './harness';
+import {
+  consoleOf,
+  demoForSuite,
+  openApp,
+  openPhone,
+  screenshot,
+  screenshotTabs,
+  tab,
+} from './harness';
 
 describe('first start and the shell', () => {
   const demo = demoForSuite();
@@ -38,6 +46,50 @@ describe('first start and the shell', () => {
     await page.locator(tab('Главная')).click(); // tapping the selected tab changes nothing
     await page.locator(tab('Клубы')).click();
     assert.equal(await list.evaluate((el) => el.scrollTop), scrolled);
+    await context.close();
+  });
+
+  test('starting and going through every tab writes nothing to the console', async () => {
+    const { page, context } = await openPhone(demo);
+    const logged = consoleOf(page);
+    await openApp(page, demo.origin);
+    for (const label of ['Профиль', 'Pass', 'Клубы', 'Настройки', 'Главная']) {
+      await page.locator(tab(label)).click();
+    }
+    await page.waitForTimeout(500);
+    assert.deepEqual(logged, []);
+    await context.close();
+  });
+
+  test('hidden pages can be neither tapped, focused nor read', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.getByTestId('club-card-marvane').waitFor({ state: 'attached' });
+    const pins = page.getByRole('button', { name: 'Закрепить клуб' });
+    assert.equal(await pins.count(), 0, 'the hidden club list is announced');
+    // A hidden page, that is: the bar's own labels are hidden from readers too.
+    const hidden = '[aria-hidden="true"]:not([data-testid^="tab-"] *)';
+    // Whatever lies under a point of the screen belongs to the shown page or the bar.
+    const hitsHidden = await page.evaluate((hidden) => {
+      const hits: string[] = [];
+      for (let x = 10; x < innerWidth; x += 40) {
+        for (let y = 10; y < innerHeight; y += 40) {
+          if (document.elementFromPoint(x, y)?.closest(hidden)) hits.push(`${x},${y}`);
+        }
+      }
+      return hits;
+    }, hidden);
+    assert.deepEqual(hitsHidden, []);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(
+        (hidden) => document.activeElement?.closest(hidden) != null,
+        hidden,
+      );
+      assert.equal(focused, false, `Tab ${i + 1} reached a hidden page`);
+    }
+    await page.locator(tab('Клубы')).click();
+    await pins.first().waitFor();
     await context.close();
   });
 
@@ -100,6 +152,8 @@ describe('the update prompt', () => {
 
   test('shows once per run, not again after "Later", and again in the next run', async () => {
     const { page, context } = await openPhone(demo);
+    // Opening and closing the dialog animates; that writes nothing to the console.
+    const logged = consoleOf(page);
     await openApp(page, demo.origin);
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByText('Новая версия VaridIR Mobile 9.9.0 готова к установке.').waitFor();
@@ -113,6 +167,7 @@ describe('the update prompt', () => {
     await page.reload();
     await openApp(page, demo.origin);
     await dialog.waitFor();
+    assert.deepEqual(logged, []);
     await context.close();
   });
 });

@@ -1,7 +1,13 @@
 /* global jest */
 // Official mocks for the native animation and gesture modules.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The official mock leaves out the CSS transitions' timing functions.
+jest.mock('react-native-reanimated', () => {
+  const { cubicBezier, linear, steps } = jest.requireActual(
+    'react-native-reanimated/lib/module/css/easing',
+  );
+  return { ...require('react-native-reanimated/mock'), cubicBezier, linear, steps };
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',

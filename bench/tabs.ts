@@ -1,0 +1,680 @@
+// Prints the frame intervals of the web build while tapping through the five
+// tabs, unthrottled and at 4x CPU throttling. Run: npx tsx bench/tabs.ts
+//
+//   --build          build dist/ afresh (by default only when it is missing)
+//   --no-build       never build (also BENCH_NO_BUILD=1); fails when dist/ is missing
+//   --dir DIR        serve this build instead of dist/, never building it (to compare builds)
+//   --rounds N       rounds of five taps per condition (default 3)
+//   --gap MS         time between taps (default 600)
+//   --profile[=TAB]  instead: trace and CPU-profile one switch to TAB (an icon name,
+//                    default sports-esports) at 4x, on an unminified build with
+//                    source maps in tmp/web-profile, and print where the time goes
+//
+// The frames come from a requestAnimationFrame loop in the page; the first
+// round after the start is printed apart, as every page shows for the first
+// time there. Runs move with the machine's load: on a shared VM, between runs
+// of one build at 4x, the main thread time per switch moved by 10-20 %, the
+// longest frame and the count over 50 ms by up to a factor of two, and p95 by
+// one vsync (16.8 or 33.3 ms). Compare builds with interleaved runs (--dir)
+// of several rounds, and read the main thread time next to the frames.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
+import type { CDPSession, Page } from 'playwright-core';
+import { ROOT, openApp, openPhone, startDemo, type Demo } from '../tests/e2e/harness';
+
+const TABS = ['person', 'bolt', 'home', 'sports-esports', 'settings'] as const;
+type Tab = (typeof TABS)[number];
+const START_TAB: Tab = 'home';
+
+interface Options {
+  build: 'auto' | 'always' | 'never';
+  rounds: number;
+  gap: number;
+  profile: Tab | null;
+  dir: string | null;
+}
+
+function readOptions(argv: string[]): Options {
+  const options: Options = {
+    build: process.env.BENCH_NO_BUILD === '1' ? 'never' : 'auto',
+    rounds: 3,
+    gap: 600,
+    profile: null,
+    dir: null,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const number = () => {
+      const value = Number(argv[++i]);
+      if (!Number.isFinite(value) || value <= 0) throw new Error(`${arg} needs a positive number`);
+      return value;
+    };
+    if (arg === '--build') options.build = 'always';
+    else if (arg === '--no-build') options.build = 'never';
+    else if (arg === '--rounds') options.rounds = Math.round(number());
+    else if (arg === '--gap') options.gap = number();
+    else if (arg === '--dir') options.dir = path.resolve(argv[++i] ?? '');
+    else if (arg === '--profile' || arg.startsWith('--profile=')) {
+      const tab = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : 'sports-esports';
+      if (!(TABS as readonly string[]).includes(tab)) throw new Error(`no tab ${tab}`);
+      options.profile = tab as Tab;
+    } else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+const note = (text: string) => process.stderr.write(`${text}\n`);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function ensureBuild(dir: string, mode: Options['build'], command: string[]): void {
+  const built = existsSync(path.join(dir, 'index.html'));
+  if (mode === 'never' && !built) throw new Error(`no web build in ${dir}`);
+  if (mode === 'never' || (mode === 'auto' && built)) return;
+  note(`building the web app into ${path.relative(ROOT, dir)}/ ...`);
+  const run = spawnSync(command[0], command.slice(1), {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('the web build failed');
+  }
+}
+
+/** Centres of the bottom bar items, so taps go straight to the touch screen. */
+async function tabCentres(page: Page): Promise<Record<Tab, { x: number; y: number }>> {
+  const centres = {} as Record<Tab, { x: number; y: number }>;
+  for (const tab of TABS) {
+    const box = await page.getByTestId(`tab-${tab}`).boundingBox();
+    if (!box) throw new Error(`the bottom bar item tab-${tab} is not shown`);
+    centres[tab] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return centres;
+}
+
+const SELECTED_TAB = `document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid')`;
+
+class Tapper {
+  private constructor(
+    private readonly page: Page,
+    private readonly centres: Record<Tab, { x: number; y: number }>,
+    private readonly gap: number,
+  ) {}
+
+  static async on(page: Page, gap: number): Promise<Tapper> {
+    return new Tapper(page, await tabCentres(page), gap);
+  }
+
+  /** Taps a tab, waits out the gap, and checks the tab was selected. */
+  async tap(tab: Tab): Promise<void> {
+    const started = Date.now();
+    await this.page.touchscreen.tap(this.centres[tab].x, this.centres[tab].y);
+    await sleep(this.gap - (Date.now() - started));
+    const selected = await this.page.evaluate(SELECTED_TAB);
+    if (selected !== `tab-${tab}`) throw new Error(`tapping ${tab} selected ${String(selected)}`);
+  }
+
+  async round(): Promise<void> {
+    for (const tab of TABS) await this.tap(tab);
+  }
+}
+
+// The recorder: one timestamp per animation frame, and the time of every touch.
+const START_RECORDING = `(() => {
+  const w = window;
+  if (!w.__tabBench) {
+    w.__tabBench = { frames: [], taps: [], on: false };
+    addEventListener('touchstart', () => { if (w.__tabBench.on) w.__tabBench.taps.push(performance.now()); }, { capture: true, passive: true });
+  }
+  const bench = w.__tabBench;
+  // A loop of an earlier recording may still be waiting for its frame: it ends there.
+  const run = (bench.run = (bench.run ?? 0) + 1);
+  bench.frames = []; bench.taps = []; bench.on = true;
+  const loop = (time) => { if (!bench.on || bench.run !== run) return; bench.frames.push(time); requestAnimationFrame(loop); };
+  requestAnimationFrame(loop);
+})()`;
+const STOP_RECORDING = `(() => { const b = window.__tabBench; b.on = false; return { frames: b.frames, taps: b.taps }; })()`;
+
+interface Figures {
+  frames: number;
+  median: number;
+  p95: number;
+  max: number;
+  over50: number;
+  worstByTab: Map<Tab, number>;
+  /** Renderer main thread time per switch, ms: all tasks, and script, style, layout in them. */
+  perSwitch: Record<MainThreadMetric, number>;
+}
+
+const MAIN_THREAD_METRICS = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+} as const;
+type MainThreadMetric = keyof typeof MAIN_THREAD_METRICS;
+
+/** The renderer's running totals of main thread time, in ms. */
+async function mainThreadTotals(cdp: CDPSession): Promise<Record<MainThreadMetric, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const totals = {} as Record<MainThreadMetric, number>;
+  for (const [key, name] of Object.entries(MAIN_THREAD_METRICS) as [MainThreadMetric, string][]) {
+    totals[key] = (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  }
+  return totals;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
+}
+
+function figures(frames: number[], taps: number[], order: Tab[]): Omit<Figures, 'perSwitch'> {
+  const intervals: number[] = [];
+  const worstByTab = new Map<Tab, number>();
+  let tap = -1;
+  for (let i = 1; i < frames.length; i++) {
+    const interval = frames[i] - frames[i - 1];
+    intervals.push(interval);
+    // A frame belongs to the last tap that came before it ended.
+    while (tap + 1 < taps.length && taps[tap + 1] < frames[i]) tap++;
+    if (tap >= 0) {
+      const tab = order[tap % order.length];
+      worstByTab.set(tab, Math.max(worstByTab.get(tab) ?? 0, interval));
+    }
+  }
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    frames: intervals.length,
+    median: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    max: sorted[sorted.length - 1],
+    // Timestamps jitter by a tenth of a millisecond: a frame of three vsyncs is
+    // 50 ms, not over it.
+    over50: intervals.filter((ms) => ms > 51).length,
+    worstByTab,
+  };
+}
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  tapper: Tapper,
+  rounds: number,
+): Promise<Figures> {
+  await page.evaluate(START_RECORDING);
+  await sleep(200);
+  const before = await mainThreadTotals(cdp);
+  for (let round = 0; round < rounds; round++) await tapper.round();
+  const after = await mainThreadTotals(cdp);
+  const { frames, taps } = (await page.evaluate(STOP_RECORDING)) as {
+    frames: number[];
+    taps: number[];
+  };
+  const switches = rounds * TABS.length;
+  if (taps.length !== switches) {
+    throw new Error(`the page saw ${taps.length} taps, not ${switches}`);
+  }
+  const perSwitch = {} as Record<MainThreadMetric, number>;
+  for (const key of Object.keys(MAIN_THREAD_METRICS) as MainThreadMetric[]) {
+    perSwitch[key] = (after[key] - before[key]) / switches;
+  }
+  return { ...figures(frames, taps, [...TABS]), perSwitch };
+}
+
+const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
+
+function printFigures(label: string, f: Figures): void {
+  process.stdout.write(
+    `${label.padEnd(14)} frames ${String(f.frames).padStart(4)}  median ${ms(f.median)}` +
+      `  p95 ${ms(f.p95)}  max ${ms(f.max)}  over 50 ms ${String(f.over50).padStart(3)}\n`,
+  );
+  const worst = TABS.map((tab) => `${tab} ${(f.worstByTab.get(tab) ?? 0).toFixed(0)}`).join(', ');
+  process.stdout.write(`${''.padEnd(14)} worst frame after tapping (ms): ${worst}\n`);
+  const busy = f.perSwitch;
+  process.stdout.write(
+    `${''.padEnd(14)} main thread per switch (ms): ${busy.task.toFixed(1)}, of which script` +
+      ` ${busy.script.toFixed(1)}, style ${busy.style.toFixed(1)}, layout ${busy.layout.toFixed(1)}\n`,
+  );
+}
+
+/** The shell, with the club list loaded and the first start's work done. */
+async function openShell(demo: Demo): Promise<{ page: Page; cdp: CDPSession }> {
+  const { page, context } = await openPhone(demo);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await openApp(page, demo.origin);
+    await page
+      .locator('[data-testid^="club-card-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 15_000 });
+  } catch (error) {
+    const seen = errors.length ? `\npage errors:\n  ${errors.join('\n  ')}` : '';
+    throw new Error(`the app did not come up: ${(error as Error).message}${seen}`);
+  }
+  await sleep(1000);
+  const selected = await page.evaluate(SELECTED_TAB);
+  if (selected !== `tab-${START_TAB}`) throw new Error(`the shell opened on ${String(selected)}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+async function benchmark(demo: Demo, options: Options): Promise<void> {
+  const { page, cdp } = await openShell(demo);
+  const tapper = await Tapper.on(page, options.gap);
+  process.stdout.write(
+    `-- tab switches in the web build: taps ${options.gap} ms apart, ${options.rounds} rounds of five\n`,
+  );
+  // The first round shows every page for the first time since the start: one
+  // round only, so its figures move more from run to run than the others.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  printFigures('4x, 1st round', await measure(page, cdp, tapper, 1));
+  for (const [label, rate] of [
+    ['unthrottled', 1],
+    ['4x CPU', 4],
+  ] as const) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    printFigures(label, await measure(page, cdp, tapper, options.rounds));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+// ---- the profile of one switch ----
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    elementCount?: number;
+    data?: Partial<TraceFrame> & { type?: string };
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+  };
+}
+
+/** A script position in a trace: lines and columns count from 1 there. */
+interface TraceFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+const KINDS: [string, RegExp][] = [
+  [
+    'scripting',
+    /^(FunctionCall|EvaluateScript|EventDispatch|TimerFire|FireAnimationFrame|FireIdleCallback|RunMicrotasks|V8\.|v8\.|MajorGC|MinorGC|BlinkGC|XHR|ResizeObserver|UpdateResizeObserver|ProfileCall)/,
+  ],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/],
+  ['layout', /^(Layout|HitTest|IntersectionObserverController|ComputeIntersections)/],
+  [
+    'paint',
+    /^(Paint|PrePaint|PaintImage|Decode|RasterTask|Rasterize|Layerize|UpdateLayer|CompositeLayers|Commit|ImageDecodeTask)/,
+  ],
+];
+
+function kindOf(name: string): string {
+  for (const [kind, pattern] of KINDS) if (pattern.test(name)) return kind;
+  return 'other';
+}
+
+interface Span {
+  event: TraceEvent;
+  start: number;
+  end: number;
+  self: number;
+  parent: Span | null;
+}
+
+/** One thread's events as nested spans, each with its self time. */
+function spansOf(events: TraceEvent[]): Span[] {
+  const spans: Span[] = [];
+  const open: TraceEvent[] = [];
+  const add = (event: TraceEvent, start: number, end: number) =>
+    spans.push({ event, start, end, self: end - start, parent: null });
+  for (const e of events) {
+    if (e.ph === 'X' && e.dur !== undefined) add(e, e.ts, e.ts + e.dur);
+    else if (e.ph === 'B') open.push(e);
+    else if (e.ph === 'E') {
+      const i = open.map((b) => b.name).lastIndexOf(e.name);
+      if (i < 0) continue;
+      const [begin] = open.splice(i, 1);
+      // The end event carries some of the figures (a recalculation's element count).
+      add({ ...begin, args: { ...begin.args, ...e.args } }, begin.ts, e.ts);
+    }
+  }
+  spans.sort((a, b) => a.start - b.start || b.end - a.end);
+  const stack: Span[] = [];
+  for (const span of spans) {
+    while (stack.length && stack[stack.length - 1].end <= span.start) stack.pop();
+    const parent = stack[stack.length - 1] ?? null;
+    if (parent) {
+      span.parent = parent;
+      parent.self -= Math.min(span.end, parent.end) - span.start;
+    }
+    stack.push(span);
+  }
+  return spans;
+}
+
+const toMs = (us: number) => (us / 1000).toFixed(1).padStart(7);
+const sortedDesc = <K>(map: Map<K, number>) => [...map].sort((a, b) => b[1] - a[1]);
+const add = <K>(map: Map<K, number>, key: K, value: number) =>
+  map.set(key, (map.get(key) ?? 0) + value);
+
+function byKind(spans: Span[]): string {
+  const kinds = new Map<string, number>();
+  for (const s of spans) add(kinds, kindOf(s.event.name), s.self);
+  return sortedDesc(kinds)
+    .map(([kind, us]) => `${kind} ${(us / 1000).toFixed(1)}`)
+    .join(', ');
+}
+
+function summariseTrace(events: TraceEvent[], maps: SourceMaps): void {
+  const threadNames = new Map<string, string>();
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(key, String(e.args?.name));
+    if (e.ph !== 'X' && e.ph !== 'B' && e.ph !== 'E') continue;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key)!.push(e);
+  }
+  const threads = [...byThread].map(([key, list]) => {
+    const spans = spansOf(list);
+    const busy = spans.filter((s) => !s.parent).reduce((sum, s) => sum + s.end - s.start, 0);
+    return { name: threadNames.get(key) ?? key, spans, busy };
+  });
+  threads.sort((a, b) => b.busy - a.busy);
+  const main = threads.find((t) => t.name === 'CrRendererMain');
+  if (!main) throw new Error('the trace has no renderer main thread');
+  const others = new Map<string, number>();
+  for (const t of threads) if (t !== main) add(others, t.name, t.busy);
+  process.stdout.write(
+    `other threads, busy (ms): ${sortedDesc(others)
+      .slice(0, 4)
+      .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`)
+      .join(', ')}\n`,
+  );
+
+  const spans = main.spans;
+  const touch = spans.find(
+    (s) => s.event.name === 'EventDispatch' && s.event.args?.data?.type === 'touchstart',
+  );
+  const zero = touch?.start ?? spans[0]?.start ?? 0;
+  process.stdout.write(
+    `renderer main thread: busy ${toMs(main.busy)} ms; self time by kind (ms): ${byKind(spans)}\n`,
+  );
+  process.stdout.write('longest tasks (ms after the touch, length ms: self time by kind):\n');
+  const tops = spans.filter((s) => !s.parent);
+  const inside = new Map<Span, Span[]>();
+  for (const s of spans) {
+    let top = s;
+    while (top.parent) top = top.parent;
+    if (!inside.has(top)) inside.set(top, []);
+    inside.get(top)!.push(s);
+  }
+  for (const task of [...tops].sort((a, b) => b.end - b.start - (a.end - a.start)).slice(0, 6)) {
+    process.stdout.write(
+      `  +${((task.start - zero) / 1000).toFixed(0).padStart(5)} ${toMs(task.end - task.start)}: ${byKind(inside.get(task) ?? [])}\n`,
+    );
+  }
+
+  const names = new Map<string, number>();
+  const counts = new Map<string, number>();
+  for (const s of spans) {
+    add(names, s.event.name, s.self);
+    add(counts, s.event.name, 1);
+  }
+  process.stdout.write('top events by self time (ms, count):\n');
+  for (const [name, us] of sortedDesc(names).slice(0, 12)) {
+    process.stdout.write(
+      `  ${name.padEnd(44)} ${toMs(us)} ${String(counts.get(name)).padStart(6)}\n`,
+    );
+  }
+
+  // How much each style recalculation and layout had to touch.
+  let styled = 0;
+  let recalcs = 0;
+  const layouts: number[] = [];
+  let totalObjects = 0;
+  for (const s of spans) {
+    const { name, args } = s.event;
+    if (name === 'UpdateLayoutTree') {
+      recalcs++;
+      styled += args?.elementCount ?? 0;
+    }
+    if (name === 'Layout') {
+      layouts.push(args?.beginData?.dirtyObjects ?? 0);
+      totalObjects = Math.max(totalObjects, args?.beginData?.totalObjects ?? 0);
+    }
+  }
+  process.stdout.write(
+    `style: ${recalcs} recalculations over ${styled} elements; layout: ${layouts.length} layouts` +
+      (layouts.length ? `, dirty objects ${layouts.join(' ')} (of ${totalObjects})` : '') +
+      '\n',
+  );
+
+  // What started the script work: event handlers, timers, frame callbacks.
+  const entries = new Map<string, number>();
+  const entryCounts = new Map<string, number>();
+  for (const s of spans) {
+    if (s.event.name !== 'FunctionCall' || !s.event.args?.data?.url) continue;
+    let outer = s.parent;
+    while (outer && outer.event.name !== 'FunctionCall') outer = outer.parent;
+    if (outer) continue;
+    let cause = s.parent;
+    while (cause?.parent && kindOf(cause.event.name) !== 'scripting') cause = cause.parent;
+    const label = `${cause?.event.name ?? 'task'}: ${maps.describe(fromTrace(s.event.args.data as TraceFrame))}`;
+    add(entries, label, s.end - s.start);
+    add(entryCounts, label, 1);
+  }
+  process.stdout.write('script entry points, total time with what they forced (ms, calls):\n');
+  for (const [label, us] of sortedDesc(entries).slice(0, 10)) {
+    process.stdout.write(`  ${toMs(us)} ${String(entryCounts.get(label)).padStart(5)}  ${label}\n`);
+  }
+}
+
+const fromTrace = (frame: TraceFrame): CallFrame => ({
+  functionName: frame.functionName,
+  url: frame.url,
+  lineNumber: frame.lineNumber - 1,
+  columnNumber: frame.columnNumber - 1,
+});
+
+/** A script position in a CPU profile: lines and columns count from 0 there. */
+interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Where a bundle position came from: package or app folder, file, and function. */
+class SourceMaps {
+  private readonly maps = new Map<string, TraceMap | null>();
+  constructor(private readonly dir: string) {}
+
+  private mapFor(url: string): TraceMap | null {
+    if (!this.maps.has(url)) {
+      const file = path.join(this.dir, new URL(url).pathname + '.map');
+      this.maps.set(url, existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null);
+    }
+    return this.maps.get(url)!;
+  }
+
+  locate(frame: CallFrame): { owner: string; where: string } {
+    if (!/^https?:/.test(frame.url))
+      return { owner: frame.functionName || '(anonymous)', where: '' };
+    const map = this.mapFor(frame.url);
+    const position = map
+      ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber })
+      : null;
+    const source = position?.source ?? frame.url;
+    const modules = source.lastIndexOf('node_modules/');
+    let owner: string;
+    let file: string;
+    if (modules >= 0) {
+      const rest = source.slice(modules + 'node_modules/'.length).split('/');
+      owner = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+      file = rest.slice(owner.split('/').length).join('/');
+    } else {
+      file = source.replace(/^.*?\/(src\/|index\.ts)/, '$1');
+      owner = file.startsWith('src/') ? `app ${file.split('/')[1]}` : file;
+    }
+    return { owner, where: `${file}:${position?.line ?? frame.lineNumber + 1}` };
+  }
+
+  describe(frame: CallFrame): string {
+    const { owner, where } = this.locate(frame);
+    return `${frame.functionName || '(anonymous)'}  ${owner} ${where}`;
+  }
+}
+
+function summariseProfile(profile: CpuProfile, maps: SourceMaps): void {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const self = new Map<number, number>();
+  // A sample lasts until the next one.
+  for (let i = 0; i < samples.length; i++) add(self, samples[i], (deltas[i + 1] ?? 0) / 1000);
+  const located = new Map<number, { owner: string; key: string }>();
+  const locate = (id: number) => {
+    if (!located.has(id)) {
+      const frame = nodes.get(id)!.callFrame;
+      const { owner, where } = maps.locate(frame);
+      located.set(id, { owner, key: `${frame.functionName || '(anonymous)'}  ${owner} ${where}` });
+    }
+    return located.get(id)!;
+  };
+  const byOwner = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let total = 0;
+  for (const [id, ms] of self) {
+    const here = locate(id);
+    if (here.owner === '(idle)') continue;
+    total += ms;
+    add(byOwner, here.owner, ms);
+    add(byFunction, here.key, ms);
+    // Every function on the stack gets the time once, however often it recurs.
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const up = locate(at);
+      if (seen.has(up.key) || up.owner === '(root)') continue;
+      seen.add(up.key);
+      add(inclusive, up.key, ms);
+    }
+  }
+  const print = (title: string, rows: Map<string, number>, count: number) => {
+    process.stdout.write(`${title}\n`);
+    for (const [key, value] of sortedDesc(rows).slice(0, count)) {
+      process.stdout.write(`  ${value.toFixed(1).padStart(7)}  ${key}\n`);
+    }
+  };
+  process.stdout.write(
+    `CPU profile: ${total.toFixed(1)} ms busy ((program) is the browser's own work)\n`,
+  );
+  print('self time by package or app folder (ms):', byOwner, 12);
+  print('self time by function (ms):', byFunction, 20);
+  print('total time by function (ms):', inclusive, 40);
+}
+
+async function profile(demo: Demo, to: Tab, dir: string): Promise<void> {
+  const { page, cdp } = await openShell(demo);
+  const tapper = await Tapper.on(page, 1500);
+  await tapper.round();
+  const from = TABS[(TABS.indexOf(to) + TABS.length - 1) % TABS.length];
+  await tapper.tap(from);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const maps = new SourceMaps(dir);
+  const out = path.join(ROOT, 'tmp');
+  mkdirSync(out, { recursive: true });
+
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      // What the browser's own performance panel records, less the JS sampling.
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'toplevel',
+        'latencyInfo',
+      ],
+    },
+  });
+  await tapper.tap(to);
+  await cdp.send('Tracing.end');
+  await complete;
+  writeFileSync(path.join(out, `tab-switch-${to}.trace.json`), JSON.stringify(events));
+  process.stdout.write(`-- one switch ${from} -> ${to} at 4x CPU, traced for 1.5 s\n`);
+  summariseTrace(events, maps);
+
+  await tapper.tap(from);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await tapper.tap(to);
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path.join(out, `tab-switch-${to}.cpuprofile`), JSON.stringify(profile));
+  process.stdout.write(`-- the same switch again, CPU-profiled for 1.5 s\n`);
+  summariseProfile(profile, maps);
+  process.stdout.write(`(trace and profile saved in tmp/ as tab-switch-${to}.*)\n`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+function newestBundle(dir: string): string {
+  const js = path.join(dir, '_expo/static/js/web');
+  return existsSync(js) ? (readdirSync(js).find((f) => f.endsWith('.js')) ?? '') : '';
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const dir = options.dir ?? path.join(ROOT, options.profile ? 'tmp/web-profile' : 'dist');
+  ensureBuild(
+    dir,
+    options.dir ? 'never' : options.build,
+    options.profile
+      ? [
+          ...['npx', 'expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+          ...['--no-minify', '--source-maps', 'external'],
+        ]
+      : ['npm', 'run', '--silent', 'web:build'],
+  );
+  if (!newestBundle(dir)) throw new Error(`no bundle in ${dir}`);
+  const demo = await startDemo({ staticDir: dir });
+  try {
+    if (options.profile) await profile(demo, options.profile, dir);
+    else await benchmark(demo, options);
+  } finally {
+    await demo.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench/tabs: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});

@@ -11,6 +11,7 @@ import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { settings } from '../app/config';
 import type { Club } from '../clubs/Club';
 import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
+import { CredentialsForm } from '../ui/CredentialsForm';
 import { FilledButton } from '../ui/FilledButton';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -79,36 +80,38 @@ export function ProviderAccountCard(props: ProviderAccountCardProps) {
         ]}
         style={styles.modes}
       />
-      <TextInput
-        mode="outlined"
-        label={tr(language, texts.login)}
-        placeholder={loginHint(club)}
-        value={login}
-        onChangeText={props.onLoginChange}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-        submitBehavior="submit"
-        testID="provider-login"
-        style={styles.field}
-      />
-      <TextInput
-        ref={passwordField}
-        mode="outlined"
-        label={tr(language, texts.password)}
-        value={password}
-        onChangeText={props.onPasswordChange}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={mode === 'create' ? 'new-password' : 'current-password'}
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        testID="provider-password"
-        style={styles.field}
-      />
+      <CredentialsForm style={styles.fields}>
+        <TextInput
+          mode="outlined"
+          label={tr(language, texts.login)}
+          placeholder={loginHint(club)}
+          value={login}
+          onChangeText={props.onLoginChange}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          submitBehavior="submit"
+          testID="provider-login"
+          style={styles.field}
+        />
+        <TextInput
+          ref={passwordField}
+          mode="outlined"
+          label={tr(language, texts.password)}
+          value={password}
+          onChangeText={props.onPasswordChange}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={mode === 'create' ? 'new-password' : 'current-password'}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          testID="provider-password"
+          style={styles.field}
+        />
+      </CredentialsForm>
       <FilledButton
         icon={({ size, color }) =>
           busy ? (
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
   explanation: { ...font(500), fontSize: 12.5, lineHeight: 17, marginTop: 2 },
   details: { ...font(600), fontSize: 13, lineHeight: 18 },
   modes: { marginTop: 2 },
+  fields: { gap: 10 },
   field: { fontSize: 15 },
   submit: { marginTop: 4 },
   submitContent: { height: 52 },

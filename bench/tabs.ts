@@ -95,7 +95,7 @@ async function tabCentres(page: Page): Promise<Record<Tab, { x: number; y: numbe
   return centres;
 }
 
-const SELECTED_TAB = `document.querySelector('[data-testid^="tab-"][aria-selected="true"]')?.getAttribute('data-testid')`;
+const SELECTED_TAB = `document.querySelector('[data-testid^="tab-"][aria-current="page"]')?.getAttribute('data-testid')`;
 
 class Tapper {
   private constructor(

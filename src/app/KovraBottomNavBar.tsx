@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
+import { TapTarget } from '../ui/TapTarget';
 import { useKTheme } from '../ui/theme';
 
 export interface KovraNavItem {
@@ -120,12 +121,10 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
     : `0px 5px 18px 0.2px ${withOpacity(accent, 0.28)}, 0px -1px 8px 0px ${withOpacity(accent, 0.12)}`;
 
   return (
-    <Pressable
+    <TapTarget
       onPress={() => onTap(index)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      label={text}
+      current={selected}
       testID={`tab-${icon}`}
       style={styles.item}
     >
@@ -170,7 +169,7 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
           </Animated.Text>
         </View>
       </Animated.View>
-    </Pressable>
+    </TapTarget>
   );
 });
 

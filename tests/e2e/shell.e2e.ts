@@ -20,7 +20,7 @@ describe('first start and the shell', () => {
     await page.getByTestId('splash').waitFor({ state: 'visible' });
     await page.locator(tab('Главная')).waitFor({ timeout: 20_000 });
     assert.ok(Date.now() - started >= 3000, 'the shell came before the splash time');
-    assert.equal(await page.locator(tab('Главная')).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.locator(tab('Главная')).getAttribute('aria-current'), 'page');
     assert.equal(await page.getByTestId('splash').count(), 0);
     await context.close();
   });

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import type { TapTarget as Shared } from './TapTarget';
+
+/**
+ * In the browser a plain button: a tap is one click event, without the
+ * touch responder machinery a Pressable brings, which at a phone's CPU costs a
+ * frame of its own on every tap. A button may not carry aria-selected: the
+ * current one says so with aria-current.
+ */
+export const TapTarget: typeof Shared = ({ onPress, label, current, testID, style, children }) =>
+  unstable_createElement('button', {
+    type: 'button',
+    onClick: onPress,
+    'aria-label': label,
+    'aria-current': current ? 'page' : undefined,
+    'data-testid': testID,
+    style: [styles.reset, style],
+    children,
+  });
+
+const styles = StyleSheet.create({
+  reset: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+  } as object,
+});

@@ -21,7 +21,7 @@ async function open(landing?: Canned) {
   const { appState, platform } = await startedAppState(server, { signedIn: false });
   if (landing) server.on('GET /api/clubs/vesperi/landing', landing);
   let redraws = 0;
-  const page = new ClubLandingPageState(appState, vesperi, 'en', '+998000', () => redraws++);
+  const page = new ClubLandingPageState(appState, vesperi, '+998000', () => redraws++);
   page.open();
   return { page, links: platform.links, redraws: () => redraws };
 }
@@ -35,7 +35,7 @@ describe('loading the landing', () => {
     await page.loadLanding();
     expect(redraws()).toBe(1);
     expect(page.galleryImages).toEqual(['h.png', 'g.png']);
-    expect(page.description).toBe('Hi');
+    expect(page.landing?.description).toBe(' Hi ');
     expect(page.phone).toBe('+7');
   });
 
@@ -48,8 +48,7 @@ describe('loading the landing', () => {
     await page.loadLanding();
     expect(page.landing).toBeNull();
     expect(redraws()).toBe(0);
-    expect(page.services.map((s) => s.title)[1]).toBe('Bar');
-    expect(page.hardware.map((h) => h.title)).toEqual(['Standard', 'VIP', 'Bootcamp']);
+    expect(page.galleryImages).toEqual(['c.png']);
     expect(page.phone).toBe('+998000');
   });
 
@@ -100,7 +99,6 @@ describe('what the player opens', () => {
         openExternalLink: async () => true,
       },
       Club.fromJson({ id: 'x' }),
-      'en',
       '',
       () => undefined,
     );

@@ -1,15 +1,7 @@
 import type { AppOperations } from '../../app/useAppState';
 import type { Club } from '../Club';
-import type { ClubLandingData, ClubService, HardwareConfig } from './ClubLandingData';
-import {
-  galleryImages,
-  landingDescription,
-  landingHardware,
-  landingPhone,
-  landingServices,
-  mapSearchUrl,
-  routeQuery,
-} from './landingView';
+import type { ClubLandingData, ClubService } from './ClubLandingData';
+import { galleryImages, landingPhone, mapSearchUrl, routeQuery } from './landingView';
 
 /** What the landing page needs of the app state. */
 export type ClubLandingOperations = Pick<AppOperations, 'loadClubLanding' | 'openExternalLink'>;
@@ -36,19 +28,13 @@ export class ClubLandingPageState {
   constructor(
     private readonly app: ClubLandingOperations,
     private current: Club,
-    private language: string,
     private readonly fallbackPhone: string,
     private readonly redraw: () => void,
   ) {}
 
-  /** The club as the catalogue has it now, and the interface language. */
-  follow(club: Club, language: string): void {
+  /** The club as the catalogue has it now. */
+  follow(club: Club): void {
     this.current = club;
-    this.language = language;
-  }
-
-  get club(): Club {
-    return this.current;
   }
 
   open(): void {
@@ -79,19 +65,7 @@ export class ClubLandingPageState {
     this.redraw();
   }
 
-  // What the page shows
-
-  get services(): readonly ClubService[] {
-    return landingServices(this.landing, this.language);
-  }
-
-  get hardware(): readonly HardwareConfig[] {
-    return landingHardware(this.landing);
-  }
-
-  get description(): string {
-    return landingDescription(this.landing);
-  }
+  // What the actions work on; the page draws from the same functions.
 
   get galleryImages(): string[] {
     return galleryImages(this.current, this.landing);

@@ -52,7 +52,10 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   return (
     <View style={[styles.page, { width, height }]} testID={`gallery-page-${index}`}>
       {loaded && status !== 'failed' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, zoomed]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.passThrough, zoomed]}
+          testID={`gallery-zoom-${index}`}
+        >
           <Image
             source={{ uri: url }}
             style={StyleSheet.absoluteFill}
@@ -80,4 +83,7 @@ export const GalleryPhoto = memo(function GalleryPhoto({
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Touches belong to the pager's gestures; in the browser a picture would
+  // otherwise start a drag of its own and swallow the swipe.
+  passThrough: { pointerEvents: 'none' },
 });

@@ -12,7 +12,7 @@ import { MAX_TILES } from './landingView';
 export const STRIP_HEIGHT = 292;
 const PLACEHOLDER_TILES = 4;
 const GAP = 10;
-const BOTTOM_ROOM = 14;
+const BOTTOM_ROOM = 24;
 
 export interface PhotoStripProps {
   clubId: string;
@@ -127,5 +127,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingBottom: BOTTOM_ROOM, gap: GAP },
   tile: { borderRadius: TILE_RADIUS, overflow: 'hidden' },
   passThrough: { pointerEvents: 'none' },
-  shadow: { boxShadow: `0px 10px 22px 0px ${argb(0x29020617)}` },
+  // Kept within the strip's bottom room, which would cut a longer one.
+  shadow: { boxShadow: `0px 8px 14px 0px ${argb(0x24020617)}` },
 });

@@ -63,7 +63,7 @@ export function ServicesSection({
           onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ expanded: showAll }}
+          aria-expanded={showAll}
           testID="services-toggle"
           style={({ pressed }) => [
             styles.arrow,

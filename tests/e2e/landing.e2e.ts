@@ -199,6 +199,8 @@ describe('the club landing page', () => {
     await waitForPosition(page, '3 / 5');
     await viewer.getByText('Swipe to browse • pinch to zoom').waitFor();
     await settledScreenshot(page, 'landing-viewer');
+    await page.getByRole('button', { name: 'Close' }).hover();
+    await viewer.getByText('Close', { exact: true }).waitFor();
 
     const finger = await touchScreen(context, page);
     await finger.swipe(-240);

@@ -145,6 +145,14 @@ describe('the photos', () => {
     expect(within(viewer).getAllByTestId(/^gallery-page-/)).toHaveLength(12);
     expect(within(viewer).getByText('Vesperi')).toBeOnTheScreen();
     expect(within(viewer).getByText('Swipe to browse \u2022 pinch to zoom')).toBeOnTheScreen();
+    // A screen reader turns the pages with its adjust actions, and not past either end.
+    const pager = within(viewer).getByTestId('gallery-pager');
+    const adjust = (actionName: string) =>
+      fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName } });
+    adjust('increment');
+    expect(within(viewer).getByTestId('gallery-position')).toHaveTextContent('4 / 12');
+    for (let i = 0; i < 5; i++) adjust('decrement');
+    expect(within(viewer).getByTestId('gallery-position')).toHaveTextContent('1 / 12');
     fireEvent.press(within(viewer).getByLabelText('Close'));
     expect(screen.queryByTestId('gallery-viewer')).toBeNull();
   });

@@ -180,6 +180,18 @@ function GalleryPager({ images, initialIndex, title, onClose }: FullscreenGaller
 
   const gestures = Gesture.Simultaneous(pinch, pan, doubleTap);
 
+  /** Turns the page without a swipe: what a screen reader's adjust actions do. */
+  const turnTo = (page: number) => {
+    const next = Math.min(lastPage, Math.max(0, page));
+    if (next === index) return;
+    scale.set(MIN_ZOOM);
+    x.set(0);
+    y.set(0);
+    shownPage.set(next);
+    position.set(withTiming(next, SETTLE));
+    setIndex(next);
+  };
+
   const row = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.value * width }],
   }));
@@ -187,7 +199,18 @@ function GalleryPager({ images, initialIndex, title, onClose }: FullscreenGaller
   return (
     <View style={styles.screen}>
       <GestureDetector gesture={gestures}>
-        <View style={styles.fill} testID="gallery-pager">
+        <View
+          style={styles.fill}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={title}
+          accessibilityValue={{ text: `${index + 1} / ${count}` }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) =>
+            turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
+          }
+          testID="gallery-pager"
+        >
           <Animated.View style={[styles.row, { width: width * count }, row]}>
             {images.map((url, i) => (
               <GalleryPhoto

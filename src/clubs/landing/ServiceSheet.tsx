@@ -45,6 +45,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: withOpacity(0xff020617, 0.5) },
   sheet: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     borderWidth: 1,

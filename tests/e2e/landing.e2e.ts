@@ -252,6 +252,8 @@ describe('the club landing page', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByTestId('club-landing').waitFor();
+    // Closed by its button, the viewer takes back the history entry it added.
+    await page.waitForFunction(() => history.state?.varidirLayer === undefined);
     await context.close();
   });
 

@@ -84,6 +84,13 @@ describe('what the player opens', () => {
     ]);
   });
 
+  it('opens no route for a query that cannot be encoded, and says nothing', async () => {
+    const { page, links } = await open({ body: '{"data":{"mapQuery":"Vesperi \\ud800"}}' });
+    await page.loadLanding();
+    await expect(page.openRoute()).resolves.toBeUndefined();
+    expect(links.opened).toEqual([]);
+  });
+
   it('opens the viewer within the photos, and not at all without any', async () => {
     const { page } = await open(data({ gallery: ['g1', 'g2'] }));
     await page.loadLanding();

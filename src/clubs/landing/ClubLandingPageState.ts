@@ -114,7 +114,12 @@ export class ClubLandingPageState {
 
   /** The web map search for the club; whether it opened is not looked at. */
   async openRoute(): Promise<void> {
-    const url = mapSearchUrl(routeQuery(this.current, this.landing));
-    await this.app.openExternalLink(url).catch(() => false);
+    try {
+      // A query with a broken character cannot be encoded: then there is no route to open.
+      const url = mapSearchUrl(routeQuery(this.current, this.landing));
+      await this.app.openExternalLink(url);
+    } catch {
+      // Nothing is shown.
+    }
   }
 }

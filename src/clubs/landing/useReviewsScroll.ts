@@ -80,7 +80,6 @@ export function useReviewsScroll(onOpening: boolean) {
   return {
     scrollRef,
     onScroll,
-    scrollToReviews,
     onViewportLayout: (event: LayoutChangeEvent) => {
       layout.current.viewport = event.nativeEvent.layout.height;
       runWhenLaidOut();

@@ -4,7 +4,7 @@ import { argb, withOpacity } from '../../ui/colors';
 import { font } from '../../ui/fonts';
 import type { HardwareConfig } from './ClubLandingData';
 
-// Dark navy in both themes, like a spec sheet.
+// Dark navy in both themes, like a hardware data sheet.
 const NAVY = 0xff0b1a33;
 const LIGHT_BLUE = 0xff7dd3fc;
 const CHECK_GREEN = 0xff4ade80;

@@ -144,7 +144,7 @@ describe('club catalogue', () => {
   test.each([
     ['hero picture', '/media/clubs/vesperi.svg', 200],
     ['gallery picture of a dashed id', '/media/clubs/neon-yard-3.svg', 200],
-    ['gallery index past the end', '/media/clubs/vesperi-4.svg', 404],
+    ['gallery index past the end', '/media/clubs/vesperi-12.svg', 404],
     ['unknown club', '/media/clubs/nowhere.svg', 404],
   ])('%s', async (_name, pathname, expected) => {
     const { status, type, text } = await call(pathname);

@@ -14,6 +14,7 @@ import { clubRoutes } from './routes/clubs';
 import { downloadRoutes } from './routes/download';
 import { gameclassRoutes } from './routes/gameclass';
 import { gizmoRoutes } from './routes/gizmo';
+import { landingRoutes } from './routes/landing';
 import { mediaRoutes } from './routes/media';
 import { pancafeRoutes } from './routes/pancafe';
 import { payPageRoutes } from './routes/pay-page';
@@ -128,6 +129,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const routeOptions: DemoRouteOptions = { state, origin: () => origin };
   app.register(clubRoutes, routeOptions);
   app.register(clubFloorRoutes, routeOptions);
+  app.register(landingRoutes, routeOptions);
   app.register(gizmoRoutes, routeOptions);
   app.register(clubAccountRoutes, routeOptions);
   app.register(pancafeRoutes, routeOptions);

@@ -64,7 +64,7 @@ export interface DemoSeed {
 }
 
 /** Gallery pictures per club besides the hero: <id>-1.svg … <id>-N.svg. */
-export const GALLERY_SIZE = 3;
+export const GALLERY_SIZE = 11;
 
 export function clubImagePath(id: string, variant = 0): string {
   return `/media/clubs/${encodeURIComponent(id)}${variant > 0 ? `-${variant}` : ''}.svg`;

@@ -5,6 +5,7 @@ import { authTexts } from '../auth/authTexts';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
+import { loadClubLanding } from '../clubs/landing/clubLandingApi';
 import { topupClubBalance } from '../payments/paymentsApi';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
@@ -221,6 +222,7 @@ export class AppState implements AppCore {
   clubById = (id: string) => this.catalogue.clubById(id);
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
+  loadClubLanding = (clubId: string) => loadClubLanding(this.api, clubId);
 
   // The player's account at one club
 
@@ -263,6 +265,8 @@ export class AppState implements AppCore {
 
   /** Opens a web address outside the app; false when it is not one or did not open. */
   openWebLink = (url: string) => openWebLink(this.platform.links, url);
+  /** Opens a link of any scheme the device hands over (tel:, maps) outside the app. */
+  openExternalLink = (url: string) => this.platform.links.open(url);
   copyText = (text: string) => this.platform.clipboard.setText(text);
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);

@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
@@ -13,6 +14,7 @@ import { useKTheme } from '../ui/theme';
 import type { Club } from './Club';
 import { ClubCardHeroImage } from './ClubCardHeroImage';
 import { clubGradient } from './clubGradient';
+import { clubPhotoTag } from './clubPhotoTag';
 import { FreeHostsButton } from './FreeHostsButton';
 
 export const CARD_HEIGHT = 136;
@@ -48,14 +50,16 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
           onPress={() => openLanding()}
           accessibilityRole="imagebutton"
           accessibilityLabel={club.name}
-          nativeID={`club-photo-${club.id}`}
           style={{ width: photoWidth }}
         >
-          <ClubCardHeroImage
-            imageUrl={club.heroImageUrl}
-            gradient={clubGradient(club.id)}
-            style={styles.photo}
-          />
+          {/* Moves into the landing page's first photo where the platform animates it. */}
+          <Animated.View sharedTransitionTag={clubPhotoTag(club.id)} style={styles.photo}>
+            <ClubCardHeroImage
+              imageUrl={club.heroImageUrl}
+              gradient={clubGradient(club.id)}
+              style={styles.photo}
+            />
+          </Animated.View>
         </Pressable>
         <View style={styles.body}>
           <View style={styles.topRow}>

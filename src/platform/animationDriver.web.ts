@@ -1,6 +1,9 @@
 import { Animated } from 'react-native';
 
-type Animate = (value: never, config: { useNativeDriver: boolean }) => Animated.CompositeAnimation;
+type Driven = { useNativeDriver?: boolean } | undefined;
+type Factory = (value: unknown, config: Driven) => unknown;
+
+let done = false;
 
 /**
  * react-native-paper asks for the native animation driver whatever the
@@ -10,9 +13,11 @@ type Animate = (value: never, config: { useNativeDriver: boolean }) => Animated.
  * of every run. Asking for the JS driver here changes nothing but the request.
  */
 export function askForJsAnimationDriver(): void {
-  const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Animate>;
-  for (const name of ['timing', 'spring', 'decay'] as const) {
-    const animate = animated[name];
-    animated[name] = (value, config) => animate(value, { ...config, useNativeDriver: false });
+  if (done) return;
+  done = true;
+  const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay' | 'event', Factory>;
+  for (const name of ['timing', 'spring', 'decay', 'event'] as const) {
+    const original = animated[name];
+    animated[name] = (value, config) => original(value, { ...config, useNativeDriver: false });
   }
 }

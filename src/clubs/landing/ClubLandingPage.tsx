@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { settings } from '../../app/config';
+import { operations, useAppState, useLanguage } from '../../app/useAppState';
+import { withOpacity } from '../../ui/colors';
+import { font } from '../../ui/fonts';
+import { tr } from '../../ui/i18n';
+import { clampScrollProps, clampScrollStyle } from '../../ui/scroll';
+import { useKTheme } from '../../ui/theme';
+import { ThemedRouteShell } from '../../ui/ThemedRouteShell';
+import type { Club } from '../Club';
+import { ClubRouteFrame } from '../ClubRouteFrame';
+import { useClub } from '../useClub';
+import { ClubLandingPageState } from './ClubLandingPageState';
+import { FullscreenGalleryViewer } from './FullscreenGalleryViewer';
+import { HardwareConfigCard } from './HardwareConfigCard';
+import { LandingBottomBar } from './LandingBottomBar';
+import { LandingInfoRow } from './LandingInfoRow';
+import { LandingSectionTitle } from './LandingSectionTitle';
+import { landingTexts } from './landingTexts';
+import { galleryImages, landingDescription, landingHardware, landingServices } from './landingView';
+import { PhotoStrip } from './PhotoStrip';
+import { RatingPill } from './RatingPill';
+import { ReviewSummary } from './ReviewSummary';
+import { ServiceSheet } from './ServiceSheet';
+import { ServicesSection } from './ServicesSection';
+import { useReviewsScroll } from './useReviewsScroll';
+
+const BACK_SIZE = 44;
+const SIDE = 16;
+
+export interface ClubLandingPageProps {
+  clubId: string;
+  /** Opens scrolled to the reviews. */
+  scrollToReviews?: boolean;
+}
+
+/** The page that presents a club: photos, what it offers, the route, reviews, price and a call. */
+export function ClubLandingPage({ clubId, scrollToReviews = false }: ClubLandingPageProps) {
+  const language = useLanguage();
+  const club = useClub(clubId);
+  return (
+    <ThemedRouteShell>
+      {club ? (
+        <ClubLanding club={club} language={language} scrollToReviews={scrollToReviews} />
+      ) : (
+        <ClubRouteFrame
+          name={tr(language, landingTexts.notFound)}
+          backLabel={tr(language, landingTexts.back)}
+        />
+      )}
+    </ThemedRouteShell>
+  );
+}
+
+/** The page state for as long as the page is open; it loads the club's content once. */
+function useClubLandingPageState(club: Club): ClubLandingPageState {
+  const app = useAppState(operations);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(
+    () => new ClubLandingPageState(app, club, settings.fallbackClubPhone, redraw),
+  );
+  useLayoutEffect(() => page.follow(club), [page, club]);
+  useEffect(() => {
+    page.open();
+    void page.loadLanding();
+    return () => page.close();
+  }, [page]);
+  return page;
+}
+
+interface ClubLandingProps {
+  club: Club;
+  language: string;
+  scrollToReviews: boolean;
+}
+
+function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
+  const k = useKTheme();
+  const insets = useSafeAreaInsets();
+  const page = useClubLandingPageState(club);
+  const { scrollRef, onScroll, onViewportLayout, onContentSizeChange, onReviewsLayout } =
+    useReviewsScroll(scrollToReviews);
+  const [barHeight, setBarHeight] = useState(80 + insets.bottom);
+  const landing = page.landing;
+  const images = galleryImages(club, landing);
+  const description = landingDescription(landing);
+  const backTop = insets.top + 10;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: k.bg }]} testID="club-landing">
+      <Animated.ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onViewportLayout}
+        onContentSizeChange={onContentSizeChange}
+        {...clampScrollProps}
+        style={[styles.fill, clampScrollStyle]}
+        testID="landing-list"
+      >
+        <PhotoStrip
+          clubId={club.id}
+          clubName={club.name}
+          images={images}
+          topRoom={backTop + BACK_SIZE + 12}
+          onOpen={(index) => page.openGalleryViewer(index)}
+        />
+        <View style={styles.side}>
+          <LandingHeader club={club} language={language} />
+          {description !== '' ? (
+            <Text style={[styles.description, { color: k.muted }]} testID="landing-description">
+              {description}
+            </Text>
+          ) : null}
+          <ServicesSection
+            language={language}
+            services={landingServices(landing, language)}
+            showAll={page.showAllServices}
+            onToggle={() => page.toggleServices()}
+            onShowService={(service) => page.showService(service)}
+          />
+          <LandingSectionTitle title={tr(language, landingTexts.hardware)} />
+        </View>
+        <ScrollView
+          horizontal
+          {...clampScrollProps}
+          showsHorizontalScrollIndicator={false}
+          style={clampScrollStyle}
+          contentContainerStyle={styles.hardware}
+        >
+          {landingHardware(landing).map((config, i) => (
+            <HardwareConfigCard key={i} config={config} />
+          ))}
+        </ScrollView>
+        <View style={styles.side}>
+          <LandingInfoRow
+            icon="near-me"
+            title={tr(language, landingTexts.route)}
+            subtitle={club.address}
+            actionLabel={tr(language, landingTexts.openRoute)}
+            onTap={() => void page.openRoute()}
+            testID="landing-route"
+          />
+        </View>
+        <LandingSectionTitle
+          title={tr(language, landingTexts.reviews)}
+          onLayout={onReviewsLayout}
+          style={styles.side}
+          testID="reviews-title"
+        />
+        <View style={styles.side}>
+          <ReviewSummary club={club} language={language} />
+        </View>
+        <View style={{ height: barHeight + 20 }} />
+      </Animated.ScrollView>
+      <BackButton top={backTop} label={tr(language, landingTexts.back)} />
+      <LandingBottomBar
+        language={language}
+        priceFrom={club.priceFrom}
+        onCall={() => void page.callClub()}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      />
+      {page.shownService ? (
+        <ServiceSheet service={page.shownService} onClose={() => page.hideService()} />
+      ) : null}
+      {page.viewerIndex !== null ? (
+        <FullscreenGalleryViewer
+          images={images}
+          initialIndex={page.viewerIndex}
+          title={club.name}
+          onClose={() => page.closeGalleryViewer()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function LandingHeader({ club, language }: { club: Club; language: string }) {
+  const k = useKTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text accessibilityRole="header" style={[styles.name, { color: k.ink }]}>
+          {club.name}
+        </Text>
+        <View style={styles.addressRow}>
+          <MaterialIcons name="place" size={16} color={k.muted} />
+          <Text style={[styles.address, { color: k.muted }]}>{club.address}</Text>
+        </View>
+      </View>
+      <RatingPill language={language} rating={club.rating} reviewCount={club.reviewCount} />
+    </View>
+  );
+}
+
+/** Floats over the photos at the top left; closes the page. */
+function BackButton({ top, label }: { top: number; label: string }) {
+  const k = useKTheme();
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="landing-back"
+      style={({ pressed }) => [
+        styles.back,
+        {
+          top,
+          backgroundColor: k.isDark ? withOpacity(0xff172033, 0.92) : withOpacity(0xffffffff, 0.95),
+          borderColor: k.line,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name="arrow-back" size={22} color={k.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  side: { marginHorizontal: SIDE },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 4 },
+  headerTexts: { flex: 1 },
+  name: { ...font(800), fontSize: 28, letterSpacing: -0.9, lineHeight: 32 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  address: { ...font(600), fontSize: 13.5, flexShrink: 1 },
+  description: { ...font(500), fontSize: 14.5, lineHeight: 21, marginTop: 14 },
+  hardware: { paddingHorizontal: SIDE, gap: 10 },
+  back: {
+    position: 'absolute',
+    left: SIDE,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+});

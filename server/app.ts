@@ -18,6 +18,7 @@ import { landingRoutes } from './routes/landing';
 import { mediaRoutes } from './routes/media';
 import { pancafeRoutes } from './routes/pancafe';
 import { payPageRoutes } from './routes/pay-page';
+import { passRoutes } from './routes/pass';
 import { paymentRoutes } from './routes/payments';
 import { pushRoutes } from './routes/push';
 import { signinRoutes } from './routes/signin';
@@ -135,6 +136,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   app.register(pancafeRoutes, routeOptions);
   app.register(gameclassRoutes, routeOptions);
   app.register(paymentRoutes, routeOptions);
+  app.register(passRoutes, routeOptions);
   app.register(payPageRoutes, routeOptions);
   app.register(authRoutes, routeOptions);
   app.register(signinRoutes, routeOptions);

@@ -1,3 +1,4 @@
+import type { PassRecord } from './pass';
 import { defaultSeed, type DemoClub, type DemoSeed, type DemoUser } from './seed';
 import { createSessionStore, type SessionStore } from './sessions';
 import { buildManifest, type ManifestOverrides, type UpdateManifest } from './update-manifest';
@@ -92,6 +93,8 @@ export interface DemoState {
   standing(userId: string, clubId: string): Standing;
   readonly intents: Map<string, StartIntent>;
   readonly payments: Map<string, Payment>;
+  /** Each player's season pass, by user id; made on first XP earned. */
+  readonly passes: Map<string, PassRecord>;
   /** Issues a bearer token, for the demo user unless another is given. */
   issueToken(user?: DemoUser | string): string;
 }
@@ -153,6 +156,9 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     standing,
     intents: new Map(),
     payments: new Map(),
+    // The first player is four levels into the season; one more hour at the
+    // season's club brings him to level 5 and its reward.
+    passes: new Map([[userList[0].id, { xp: 1875, day: 0, dailyXp: 0 }]]),
     issueToken(user = userList[0]) {
       const found = typeof user === 'string' ? users.get(user) : users.get(user.id);
       if (!found)

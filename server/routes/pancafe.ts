@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { authenticateFirst, playerAt, requireLinked } from '../club-guard';
 import { HttpError } from '../errors';
+import { SEASON_CLUB, earnPassHour } from '../pass';
 import type { DemoRouteOptions, DemoState, StartIntent } from '../state';
 import {
   activeHostJson,
@@ -157,7 +158,7 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
     '/api/club-providers/:club/pancafe/end-session',
     { schema: { body: terminalSchema } },
     async (request) => {
-      const { venue, standing, answer } = atClub(request);
+      const { user, club, venue, standing, answer } = atClub(request);
       const host = runningHost(venue, standing);
       const { terminalId, terminalName } = request.body;
       const same =
@@ -166,6 +167,7 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
           : terminalName.trim().toLowerCase() === host.name.toLowerCase();
       if (!same) throw new HttpError(409, `No running session on terminal #${terminalName}`);
       endSession(venue, standing);
+      if (club.id === SEASON_CLUB) earnPassHour(state, user.id);
       return answer();
     },
   );

@@ -6,11 +6,14 @@ import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
+import { loadZevozUzerFor } from '../pass/passApi';
 import { topupClubBalance } from '../payments/paymentsApi';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
+import { openTelegramBot } from '../settings/telegramBot';
 import { UpdateState } from '../settings/UpdateState';
 import { tr, type Language } from '../ui/i18n';
+import { settings } from './config';
 import type { AppCore } from './core';
 import { openWebLink } from './openWebLink';
 import { Preferences } from './preferences';
@@ -255,6 +258,11 @@ export class AppState implements AppCore {
   topupClubBalance = async (clubId: string, amount: number) =>
     topupClubBalance(this, clubId, amount);
 
+  // Pass
+
+  /** The player's progress in the season's pass. */
+  loadZevozUzer = () => loadZevozUzerFor(this);
+
   // Updates
 
   checkForUpdates = () => this.updates.checkForUpdates();
@@ -267,6 +275,8 @@ export class AppState implements AppCore {
   openWebLink = (url: string) => openWebLink(this.platform.links, url);
   /** Opens a link of any scheme the device hands over (tel:, maps) outside the app. */
   openExternalLink = (url: string) => this.platform.links.open(url);
+  /** The support bot: the Telegram app when it is there, else the bot's web page. Never fails. */
+  openTelegramBot = () => openTelegramBot(this.platform.links, settings.telegramBotName);
   copyText = (text: string) => this.platform.clipboard.setText(text);
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);

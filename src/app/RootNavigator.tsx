@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ClubDetailRoute } from '../club-account/ClubDetailRoute';
 import { ClubLandingRoute } from '../clubs/ClubLandingRoute';
+import { PlaceholderRoute } from '../settings/PlaceholderPage';
 import { kTheme } from '../ui/theme';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
@@ -27,6 +28,7 @@ export function RootNavigator() {
         <Stack.Screen name="Shell" component={MainShell} />
         <Stack.Screen name="ClubLanding" component={ClubLandingRoute} />
         <Stack.Screen name="ClubDetail" component={ClubDetailRoute} />
+        <Stack.Screen name="Placeholder" component={PlaceholderRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

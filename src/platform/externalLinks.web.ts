@@ -1,9 +1,11 @@
 import type { ExternalLinks } from './types';
 
 // Schemes handed to the browser in place, where the system picks the handler
-// (dialer, mail, Telegram). Anything else that is not a web page is refused, so
-// an address from outside can never run script in the app's page.
-const handedOverSchemes = new Set(['tel:', 'mailto:', 'sms:', 'tg:']);
+// (dialer, mail). Anything else that is not a web page is refused, so an
+// address from outside can never run script in the app's page. App links such
+// as tg: are refused too: a page cannot tell whether an app takes them, so the
+// caller opens the web page that stands for the app instead.
+const handedOverSchemes = new Set(['tel:', 'mailto:', 'sms:']);
 
 export function createExternalLinks(): ExternalLinks {
   return {

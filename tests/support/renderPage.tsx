@@ -22,6 +22,7 @@ export function renderPage(appState: AppState, page: () => ReactElement) {
               <Stack.Screen name="Page" component={Page} />
               <Stack.Screen name="ClubLanding" component={Blank} />
               <Stack.Screen name="ClubDetail" component={Blank} />
+              <Stack.Screen name="Placeholder" component={Blank} />
             </Stack.Navigator>
           </NavigationContainer>
         </KovraThemeProvider>

@@ -19,12 +19,23 @@ export const TapTarget: typeof Shared = ({ onPress, label, current, testID, styl
     children,
   });
 
+// What every react-native-web view starts from, so the button lays out as one.
 const styles = StyleSheet.create({
   reset: {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    flexShrink: 0,
+    minWidth: 0,
+    boxSizing: 'border-box',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    borderStyle: 'solid',
     margin: 0,
     padding: 0,
+    font: 'inherit',
+    color: 'inherit',
     cursor: 'pointer',
   } as object,
 });

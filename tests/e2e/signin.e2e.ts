@@ -135,9 +135,16 @@ describe('preferences', () => {
     const card = page.getByTestId('club-card-vesperi');
     await card.getByText(/reviews$/).waitFor();
     await card.getByText(/^Free /).waitFor();
-    const russianLeft = await page
-      .locator('body')
-      .evaluate((body) => /[а-яё]/i.test((body as HTMLElement).innerText));
+    // Hidden tabs stay painted but inert (and the pass keeps Russian texts in every language):
+    // only what the player can see counts.
+    const russianLeft = await page.locator('body').evaluate((body) => {
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest('[inert]')) continue;
+        if (/[а-яё]/i.test(node.textContent ?? '')) return true;
+      }
+      return false;
+    });
     assert.equal(russianLeft, false, 'a Russian text is still visible in English');
     const background = await page
       .getByTestId('clubs-list')

@@ -5,6 +5,7 @@ import { authTexts } from '../auth/authTexts';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
+import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
 import { topupClubBalance } from '../payments/paymentsApi';
 import type { PlatformServices, SecureStore } from '../platform/types';
 import { PushNotificationManager } from '../settings/PushNotificationManager';
@@ -18,6 +19,8 @@ export interface AppStateOptions {
   platform: PlatformServices;
   /** Backend origin; the client reads it on every request. */
   serviceOrigin: string | (() => string);
+  /** Where the poster feed remembers its last list and request; the run's own unless given. */
+  posterMemory?: PosterMemory;
 }
 
 /** How long start-up waits for the backend's profile before it uses the stored one. */
@@ -40,6 +43,7 @@ export class AppState implements AppCore {
   private readonly catalogue: ClubCatalogue;
   private readonly updates: UpdateState;
   private readonly clubAccount: ClubAccountOperations;
+  private readonly posterFeed: PosterFeed;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -59,6 +63,7 @@ export class AppState implements AppCore {
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
     this.clubAccount = new ClubAccountOperations(this);
+    this.posterFeed = new PosterFeed(this, options.posterMemory);
   }
 
   // Change notification
@@ -252,6 +257,12 @@ export class AppState implements AppCore {
   /** Creates a Click payment to the club's balance; the page opens its address. */
   topupClubBalance = async (clubId: string, amount: number) =>
     topupClubBalance(this, clubId, amount);
+
+  // Home posters: the page holds what it shows, the feed fills it
+
+  openPosterFeed = (page: PosterPage) => this.posterFeed.openPage(page);
+  loadCachedPosters = (page: PosterPage) => this.posterFeed.loadCachedPosters(page);
+  loadPosters = (page: PosterPage) => this.posterFeed.loadPosters(page);
 
   // Updates
 

@@ -46,12 +46,22 @@ const pageLabels = () =>
   screen.getAllByTestId(/^poster-page-/).map((page) => page.props.accessibilityLabel);
 const currentDots = () =>
   screen
-    .getAllByTestId(/^poster-dot-/)
-    .map((dot) => dot.props.accessibilityState?.selected === true);
+    .getAllByTestId(/^poster-dot-/, { includeHiddenElements: true })
+    .map((dot) => dot.props['aria-selected'] === true);
 
-function openArticle(index: number) {
-  fireEvent(screen.getByTestId(`poster-page-${index}`), 'accessibilityAction', {
-    nativeEvent: { actionName: 'activate' },
+/**
+ * A tap on the carousel this many pages right of its centre. The page content
+ * is as wide as the window less its margins, and each page 0.72 of that.
+ */
+async function tapCarousel(pages: number) {
+  const width = Dimensions.get('window').width - 32;
+  // The gesture handler takes the carousel's latest posters a tick after a redraw.
+  await act(() => settle(50));
+  await act(async () => {
+    fireGestureHandler<TapGesture>(getByGestureTestId('poster-tap'), [
+      { x: width / 2 + pages * width * 0.72, y: 200 },
+    ]);
+    await settle(10);
   });
 }
 
@@ -103,18 +113,16 @@ describe('the home page', () => {
 
   it('a tap on the carousel opens the poster of the page under it', async () => {
     await open({ posters: feed({ title: 'First' }, { title: 'Second', subtitle: 'Details' }) });
-    await waitFor(() => screen.queryByText('Second') !== null);
-    // The page content is as wide as the window less its margins; a tap well
-    // right of the centre lands on the next page's strip.
-    const carousel = Dimensions.get('window').width - 32;
-    // The gesture handler takes the carousel's new posters a tick after the redraw.
-    await act(() => settle(50));
-    await act(async () => {
-      fireGestureHandler<TapGesture>(getByGestureTestId('poster-tap'), [
-        { x: carousel / 2 + carousel * 0.72 * 0.6, y: 200 },
-      ]);
-      await settle(10);
-    });
+    // The strip right of the centre card belongs to the next page.
+    await tapCarousel(0.6);
+    expect(screen.getByTestId('poster-article-body')).toHaveTextContent('Details');
+  });
+
+  it('a pager page opens its poster for the keyboard and assistive technology', async () => {
+    await open({ posters: feed({ title: 'First' }, { title: 'Second', subtitle: 'Details' }) });
+    const second = screen.getByRole('button', { name: 'Second' });
+    // How a screen reader or the keyboard activates it: a click, not a touch.
+    await act(async () => fireEvent(second, 'click', { nativeEvent: {} }));
     expect(screen.getByTestId('poster-article-body')).toHaveTextContent('Details');
   });
 });
@@ -123,7 +131,7 @@ describe('the poster article', () => {
   it('shows the poster with its texts, the placeholder for an empty subtitle, and closes', async () => {
     await open({ posters: feed({ title: 'Cup', badge: 'Esports', subtitle: '' }) });
     await waitFor(() => screen.queryByText('Cup') !== null);
-    await act(async () => openArticle(0));
+    await tapCarousel(0);
     expect(screen.getByTestId('poster-article')).toHaveAccessibleName('Cup');
     expect(screen.getAllByText('Esports').length).toBeGreaterThan(0);
     expect(screen.getByTestId('poster-article-body')).toHaveTextContent(
@@ -141,7 +149,7 @@ describe('the poster article', () => {
   it('in Russian, closes by a tap on the dimmed area', async () => {
     await open({ language: 'ru', posters: feed({ title: 'Кубок', subtitle: '' }) });
     await waitFor(() => screen.queryByText('Кубок') !== null);
-    await act(async () => openArticle(0));
+    await tapCarousel(0);
     expect(screen.getByTestId('poster-article-body')).toHaveTextContent(
       'Подробности появятся здесь после настройки контента в админке.',
     );
@@ -155,7 +163,7 @@ describe('the poster article', () => {
   it('keeps the poster it opened with when the feed changes the carousel', async () => {
     const gate = new Gate();
     await open({ posters: { ...feed({ title: 'New' }), held: gate } });
-    await act(async () => openArticle(1));
+    await tapCarousel(1);
     gate.open();
     await waitFor(() => screen.queryByTestId('poster-page-1') === null);
     expect(screen.getByTestId('poster-article')).toHaveAccessibleName('Savings you can feel');

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -53,6 +59,15 @@ const MOUNTED_RADIUS = Math.ceil(MAX_DRAWN_OFFSET) + 1;
 
 // Critically damped: the carousel comes to rest on its page without swinging past.
 const SETTLE = { stiffness: 220, damping: 30, mass: 1 };
+// A finger that rested this long before it lifted flings nothing. Touch
+// screens' trackers know this; the browser's gesture tracker does not.
+const RESTED_MS = 60;
+
+/** The time when a gesture event comes in, on the UI thread. */
+function eventTime(): number {
+  'worklet';
+  return Date.now();
+}
 
 /**
  * The 3-D carousel: the cards, and over them one pager whose pages are a
@@ -74,6 +89,7 @@ export function HomePosterCoverflow({
   const pageWidth = Math.max(width * PAGE_FRACTION, 1);
   const start = useSharedValue(0);
   const released = useSharedValue(false);
+  const movedAt = useSharedValue(0);
 
   // A shorter list leaves the position past its end: draw around the last poster.
   useEffect(() => {
@@ -133,11 +149,13 @@ export function HomePosterCoverflow({
         start.set(position.get());
       })
       .onUpdate((event) => {
+        movedAt.set(eventTime());
         position.set(dragPosition(start.get() - event.translationX / pageWidth, count));
       })
       .onEnd((event) => {
         released.set(true);
-        const velocity = -event.velocityX / pageWidth;
+        const rested = eventTime() - movedAt.get() > RESTED_MS;
+        const velocity = rested ? 0 : -event.velocityX / pageWidth;
         const page = settlePage(position.get(), velocity, count);
         target.set(page);
         position.set(
@@ -165,7 +183,7 @@ export function HomePosterCoverflow({
         if (page >= 0 && page < count) scheduleOnRN(open, page);
       });
     return Gesture.Race(pan, tap);
-  }, [count, width, pageWidth, position, moving, target, start, released, open]);
+  }, [count, width, pageWidth, position, moving, target, start, released, movedAt, open]);
 
   const mounted: number[] = [];
   for (let i = currentIndex - MOUNTED_RADIUS; i <= currentIndex + MOUNTED_RADIUS; i++) {
@@ -196,8 +214,8 @@ export function HomePosterCoverflow({
 }
 
 /**
- * The pager's pages for assistive technology: one button per poster, drawn
- * nowhere; touches go to the carousel's gestures.
+ * The pager's pages for assistive technology and the keyboard: one button per
+ * poster, drawn nowhere. Touches and the pointer go to the carousel's gestures.
  */
 function PagerPages({
   posters,
@@ -209,16 +227,12 @@ function PagerPages({
   return (
     <View style={styles.pages} pointerEvents="none">
       {posters.map((poster, index) => (
-        <View
+        <Pressable
           key={index}
           testID={`poster-page-${index}`}
-          accessible
           accessibilityRole="button"
           accessibilityLabel={poster.title}
-          accessibilityActions={[{ name: 'activate' }]}
-          onAccessibilityAction={(event) => {
-            if (event.nativeEvent.actionName === 'activate') onOpen(index);
-          }}
+          onPress={() => onOpen(index)}
           style={styles.page}
         />
       ))}

@@ -21,7 +21,8 @@ export interface PosterDotsProps {
 /** One dot per poster; the current one is drawn long. */
 export function PosterDots({ count, currentIndex }: PosterDotsProps) {
   return (
-    <View style={styles.row} testID="poster-dots">
+    // The pager's own buttons tell assistive technology where it stands; the dots are for the eye.
+    <View style={styles.row} testID="poster-dots" aria-hidden>
       {Array.from({ length: count }, (_, index) => (
         <Dot key={index} index={index} current={index === currentIndex} />
       ))}
@@ -41,7 +42,7 @@ function Dot({ index, current }: { index: number; current: boolean }) {
   return (
     <Animated.View
       testID={`poster-dot-${index}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.dot, current ? styles.currentDot : null, style]}
     />
   );

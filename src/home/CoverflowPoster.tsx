@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -21,7 +22,12 @@ export interface CoverflowPosterProps {
  * One card of the carousel, placed each frame from its offset to the
  * position: shifted, lowered, shrunk, faded and turned in perspective.
  */
-export function CoverflowPoster({ poster, index, position, maxWidth }: CoverflowPosterProps) {
+export const CoverflowPoster = memo(function CoverflowPoster({
+  poster,
+  index,
+  position,
+  maxWidth,
+}: CoverflowPosterProps) {
   const { width, height, left } = posterPlacement(0, maxWidth);
   const textOpacity = useDerivedValue(
     () => posterPlacement(index - position.get(), maxWidth).textOpacity,
@@ -53,7 +59,7 @@ export function CoverflowPoster({ poster, index, position, maxWidth }: Coverflow
       <HomePosterCard poster={poster} textOpacity={textOpacity} />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', top: 0 },

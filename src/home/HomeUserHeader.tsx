@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppState } from '../app/useAppState';
 import { withOpacity } from '../ui/colors';
@@ -19,7 +20,11 @@ export function homeHeaderSubtitle(app: IdentitySource): string {
 }
 
 /** The player's banner at the top of Home; a tap leads to the Profile tab. */
-export function HomeUserHeader({ onOpenProfile }: { onOpenProfile: () => void }) {
+export const HomeUserHeader = memo(function HomeUserHeader({
+  onOpenProfile,
+}: {
+  onOpenProfile: () => void;
+}) {
   const name = useAppState(kovraProfileName);
   const subtitle = useAppState(homeHeaderSubtitle);
   return (
@@ -42,7 +47,7 @@ export function HomeUserHeader({ onOpenProfile }: { onOpenProfile: () => void })
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   target: { borderRadius: bannerRadius(true) },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -19,7 +19,7 @@ export interface PosterDotsProps {
 }
 
 /** One dot per poster; the current one is drawn long. */
-export function PosterDots({ count, currentIndex }: PosterDotsProps) {
+export const PosterDots = memo(function PosterDots({ count, currentIndex }: PosterDotsProps) {
   return (
     // The pager's own buttons tell assistive technology where it stands; the dots are for the eye.
     <View style={styles.row} testID="poster-dots" aria-hidden>
@@ -28,7 +28,7 @@ export function PosterDots({ count, currentIndex }: PosterDotsProps) {
       ))}
     </View>
   );
-}
+});
 
 function Dot({ index, current }: { index: number; current: boolean }) {
   const on = useSharedValue(current ? 1 : 0);

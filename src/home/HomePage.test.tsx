@@ -93,7 +93,13 @@ describe('the home page', () => {
     expect(screen.getByText('Sunday')).toBeOnTheScreen();
     expect(screen.getByText('CS2')).toBeOnTheScreen();
     expect(screen.queryByText('Hidden')).toBeNull();
-    expect(screen.getAllByTestId('poster-picture')).toHaveLength(1);
+    const [picture] = screen.getAllByTestId('poster-picture');
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example/p.png' }),
+    ]);
+    // A picture that cannot load leaves the gradient.
+    await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'gone' } }));
+    expect(screen.queryByTestId('poster-picture')).toBeNull();
   });
 
   it('built-in posters follow a language switch', async () => {

@@ -195,7 +195,11 @@ export function HomePosterCoverflow({
       <Animated.View
         testID="poster-coverflow"
         style={styles.carousel}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          // A hidden page measures nothing; it keeps its cards until it shows again.
+          const measured = event.nativeEvent.layout.width;
+          if (measured > 0) setWidth(measured);
+        }}
       >
         {/* Ascending index, so equally near cards stack the later one on top. */}
         {mounted.map((index) => (

@@ -71,6 +71,19 @@ const REST = `new Promise((resolve) => {
   requestAnimationFrame(look);
 })`;
 
+// Counts every change inside the home page, its styles included.
+const WATCH_HOME = `(() => {
+  let changes = 0;
+  const observer = new MutationObserver((records) => (changes += records.length));
+  observer.observe(document.querySelector('[data-testid="home-page"]'), {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  window.__homeChanges = () => changes;
+})()`;
+
 /** Until no card of the carousel has moved for ten frames. */
 async function waitForRest(page: Page) {
   await page.evaluate(REST);
@@ -165,6 +178,23 @@ describe('the home tab', () => {
     // The dimmed edge around the panel closes it too.
     await page.mouse.click(4, 400);
     await article.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('a hidden Home tab holds still: nothing in it changes while another tab shows', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await waitForPosters(page, FEED);
+    await drag(page, -220);
+    await page.locator(tab('Клубы')).click();
+    await page.evaluate(WATCH_HOME);
+    await page.getByTestId('clubs-list').getByText('Marvane').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate('window.__homeChanges()'), 0);
+    await page.locator(tab('Главная')).click();
+    assert.equal(await currentDot(page), 1);
+    await drag(page, -220);
+    assert.equal(await currentDot(page), 2);
     await context.close();
   });
 

@@ -20,6 +20,7 @@ import { pancafeRoutes } from './routes/pancafe';
 import { payPageRoutes } from './routes/pay-page';
 import { passRoutes } from './routes/pass';
 import { paymentRoutes } from './routes/payments';
+import { posterRoutes } from './routes/posters';
 import { pushRoutes } from './routes/push';
 import { signinRoutes } from './routes/signin';
 import type { DemoSeed } from './seed';
@@ -143,6 +144,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   app.register(pushRoutes, routeOptions);
   app.register(downloadRoutes, routeOptions);
   app.register(mediaRoutes, routeOptions);
+  app.register(posterRoutes, routeOptions);
   app.register(webBuild, { staticDir });
   app.register(fallback, { addMethodRoutes });
 

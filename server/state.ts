@@ -66,6 +66,9 @@ export interface Payment {
   createdAt: number;
 }
 
+/** How the poster feed answers: as usual, after longer than the app waits, with none, or not as JSON. */
+export type PosterFeedMode = 'posters' | 'slow' | 'empty' | 'failing';
+
 export interface DemoStateOptions {
   now?: () => number;
   seed?: Partial<DemoSeed>;
@@ -87,6 +90,8 @@ export interface DemoState {
   /** Whether browser sign-in is offered; read by the sign-in routes. */
   oidcEnabled: boolean;
   update: UpdateManifest;
+  /** Set by tests to make the poster feed slow, empty or failing. */
+  posterFeed: PosterFeedMode;
   /** Each club's hosts, offers and accounts; clubs without hosts get an empty one. */
   readonly venues: Map<string, Venue>;
   /** A player's standing at a club, made empty on first use. */
@@ -152,6 +157,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     pairings: new Map(),
     oidcEnabled: options.oidcEnabled ?? false,
     update: buildManifest(options.update),
+    posterFeed: 'posters',
     venues,
     standing,
     intents: new Map(),

@@ -6,6 +6,7 @@ import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
+import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
 import { loadZevozUzerFor } from '../pass/passApi';
 import { topupClubBalance } from '../payments/paymentsApi';
 import type { PlatformServices, SecureStore } from '../platform/types';
@@ -22,6 +23,8 @@ export interface AppStateOptions {
   platform: PlatformServices;
   /** Backend origin; the client reads it on every request. */
   serviceOrigin: string | (() => string);
+  /** Where the poster feed remembers its last list and request; the run's own unless given. */
+  posterMemory?: PosterMemory;
 }
 
 /** How long start-up waits for the backend's profile before it uses the stored one. */
@@ -44,6 +47,7 @@ export class AppState implements AppCore {
   private readonly catalogue: ClubCatalogue;
   private readonly updates: UpdateState;
   private readonly clubAccount: ClubAccountOperations;
+  private readonly posterFeed: PosterFeed;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -63,6 +67,7 @@ export class AppState implements AppCore {
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
     this.clubAccount = new ClubAccountOperations(this);
+    this.posterFeed = new PosterFeed(this, options.posterMemory);
   }
 
   // Change notification
@@ -262,6 +267,12 @@ export class AppState implements AppCore {
 
   /** The player's progress in the season's pass. */
   loadZevozUzer = () => loadZevozUzerFor(this);
+
+  // Home posters: the page holds what it shows, the feed fills it
+
+  openPosterFeed = (page: PosterPage) => this.posterFeed.openPage(page);
+  loadCachedPosters = (page: PosterPage) => this.posterFeed.loadCachedPosters(page);
+  loadPosters = (page: PosterPage) => this.posterFeed.loadPosters(page);
 
   // Updates
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeAppState } from '../../tests/support/appState';
-import { ReplyServer } from '../../tests/support/replyServer';
-import { settle } from '../../tests/support/waitFor';
+import { makeAppState, type TestAppOptions } from '../../tests/support/appState';
+import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { settle, waitFor } from '../../tests/support/waitFor';
+import { PosterMemory } from '../home/PosterFeed';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { RootNavigator } from './RootNavigator';
 import { AppStateProvider } from './useAppState';
@@ -60,9 +61,9 @@ async function quiet() {
   throw new Error('the pages keep redrawing');
 }
 
-async function showShell() {
+async function showShell(options: TestAppOptions = {}) {
   serveClubs('Alpha');
-  const { appState } = makeAppState(server.origin);
+  const { appState } = makeAppState(server.origin, options);
   await appState.loadClubs();
   render(
     <SafeAreaProvider>
@@ -116,4 +117,23 @@ describe('what a change redraws', () => {
       expect(redrawn()).toEqual(['settings']);
     },
   );
+
+  it('posters that come while Home is hidden redraw it only when it shows again', async () => {
+    const gate = new Gate();
+    server.on('GET /api/home-posters', {
+      body: { data: [{ title: 'Late poster' }] },
+      held: gate,
+    });
+    const posterMemory = new PosterMemory();
+    await showShell({ posterMemory });
+    await tapTab('Клубы');
+    redrawn();
+    gate.open();
+    await waitFor(() => posterMemory.memoryPosters[0]?.title === 'Late poster');
+    await act(() => settle());
+    expect(redrawn()).toEqual([]);
+    await tapTab('Главная');
+    expect(redrawn()).toEqual(['home']);
+    expect(screen.getByText('Late poster')).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 
 /**
  * Whether a kept-alive page is the one on screen. While it is not, the app
@@ -36,4 +36,17 @@ export function ActivityScope({ active, children }: { active: boolean; children:
   // Before paint, so a page that shows again is up to date in its first frame.
   useLayoutEffect(() => activity.set(active), [activity, active]);
   return <ActivityContext.Provider value={activity}>{children}</ActivityContext.Provider>;
+}
+
+/**
+ * Tells the listener whether the page this sits in is on screen: once at
+ * mount, then at every change. Nothing redraws for it, so a page that hides
+ * can stop what it runs without drawing again. Outside a kept-alive page: shown.
+ */
+export function useTabShownListener(listener: (shown: boolean) => void): void {
+  const activity = useContext(ActivityContext);
+  useLayoutEffect(() => {
+    listener(activity?.active ?? true);
+    return activity?.subscribe(() => listener(activity.active));
+  }, [activity, listener]);
 }

@@ -1,13 +1,69 @@
-import { useLanguage } from '../app/useAppState';
-import { PageFrame } from '../ui/PageFrame';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTabShownListener } from '../app/tabActivity';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { tr } from '../ui/i18n';
+import { PageFrame } from '../ui/PageFrame';
+import { SectionHeader } from '../ui/SectionHeader';
+import { localizedPosters } from './builtInPosters';
+import { HomePageState } from './HomePageState';
+import { HomePosterCoverflow, usePosterPageController } from './HomePosterCoverflow';
+import { homeTexts } from './homeTexts';
+import { HomeUserHeader } from './HomeUserHeader';
+import { usePosterArticle } from './PosterArticlePopup';
+import { PosterDots } from './PosterDots';
 
 export interface HomePageProps {
   onOpenProfile: () => void;
 }
 
-/** The Home tab. Its header, poster carousel and articles are still to come. */
-export function HomePage(_props: HomePageProps) {
-  const language = useLanguage();
-  return <PageFrame title={tr(language, { en: 'Home', ru: 'Главная', uz: 'Asosiy' })} showTitle />;
+/** The page state for as long as the page is mounted; it redraws only while on screen. */
+function useHomePageState(): HomePageState {
+  const app = useAppState(operations);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => new HomePageState(app, redraw));
+  useTabShownListener(useCallback((shown: boolean) => page.setShown(shown), [page]));
+  // Before the first paint, so the carousel never shows empty.
+  useLayoutEffect(() => {
+    void page.open();
+    return () => page.close();
+  }, [page]);
+  return page;
 }
+
+/** The Home tab: the player's banner, then the posters as a carousel with its dots. */
+export function HomePage({ onOpenProfile }: HomePageProps) {
+  const language = useLanguage();
+  const page = useHomePageState();
+  const controller = usePosterPageController();
+  const { article, openPosterArticle } = usePosterArticle();
+  const held = page.posters;
+  const posters = useMemo(() => localizedPosters(held, language), [held, language]);
+  const onPageChanged = useCallback((index: number) => page.setCurrentIndex(index), [page]);
+
+  return (
+    <>
+      <PageFrame
+        title={tr(language, homeTexts.title)}
+        header={<HomeUserHeader onOpenProfile={onOpenProfile} />}
+        showTitle
+        testID="home-page"
+      >
+        <SectionHeader title={tr(language, homeTexts.section)} />
+        <View style={styles.gap} />
+        <HomePosterCoverflow
+          posters={posters}
+          controller={controller}
+          currentIndex={Math.max(Math.min(page.currentIndex, posters.length - 1), 0)}
+          onPageChanged={onPageChanged}
+          onOpen={openPosterArticle}
+        />
+        <View style={styles.gap} />
+        <PosterDots count={posters.length} currentIndex={page.currentIndex} />
+      </PageFrame>
+      {article}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 12 } });

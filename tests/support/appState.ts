@@ -1,5 +1,6 @@
 import { AppState } from '../../src/app/AppState';
 import { storageKeys } from '../../src/app/storageKeys';
+import { PosterMemory } from '../../src/home/PosterFeed';
 import { createFakePlatform, FakeSecureStore, type FakePlatform } from '../../src/platform/fake';
 import type { ReplyServer } from './replyServer';
 import { waitFor } from './waitFor';
@@ -9,6 +10,8 @@ export interface TestAppOptions {
   stored?: Record<string, string>;
   /** Fakes to use in place of the defaults. */
   platform?: Partial<FakePlatform>;
+  /** The poster feed's memory of the run; a fresh one unless given. */
+  posterMemory?: PosterMemory;
 }
 
 /** An app state over fake device services, talking to a real local server. */
@@ -17,7 +20,9 @@ export function makeAppState(origin: string | (() => string), options: TestAppOp
     store: new FakeSecureStore(options.stored),
     ...options.platform,
   });
-  const appState = new AppState({ platform, serviceOrigin: origin });
+  // Each test app is a run of its own, also for the poster feed.
+  const posterMemory = options.posterMemory ?? new PosterMemory();
+  const appState = new AppState({ platform, serviceOrigin: origin, posterMemory });
   let notifications = 0;
   appState.subscribe(() => notifications++);
   return { appState, platform, store: platform.store, notifications: () => notifications };

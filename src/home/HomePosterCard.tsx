@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { argb, withOpacity } from '../ui/colors';
+import { font } from '../ui/fonts';
+import type { HomePoster } from './HomePoster';
+import { PosterBadge } from './PosterBadge';
+import { PosterPicture } from './PosterPicture';
+
+export interface HomePosterCardProps {
+  poster: HomePoster;
+  /** Of the text over a text poster, 0 to 1; the carousel moves it each frame. */
+  textOpacity?: number | SharedValue<number>;
+}
+
+/** One poster as a 2:3 card: its picture alone, or its texts over the gradient. */
+export function HomePosterCard({ poster, textOpacity = 1 }: HomePosterCardProps) {
+  const textStyle = useAnimatedStyle(() => ({
+    opacity: typeof textOpacity === 'number' ? textOpacity : textOpacity.get(),
+  }));
+  return (
+    <View style={styles.shadow}>
+      <View style={styles.card}>
+        <PosterPicture poster={poster} />
+        {poster.showTextOverlay ? (
+          <>
+            <LinearGradient
+              colors={[argb(0x11000000), argb(0xb0000000)]}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
+            <Animated.View style={[styles.texts, textStyle]} pointerEvents="none">
+              <View style={styles.top}>
+                <PosterBadge text={poster.badge} />
+                <View style={styles.iconBox}>
+                  <MaterialIcons name={poster.icon} size={22} color="#FFFFFF" />
+                </View>
+              </View>
+              <View style={styles.fill} />
+              <Text style={styles.title}>{poster.title}</Text>
+              {poster.subtitle !== '' ? (
+                <Text numberOfLines={3} style={styles.subtitle}>
+                  {poster.subtitle}
+                </Text>
+              ) : null}
+            </Animated.View>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    width: '100%',
+    aspectRatio: 2 / 3,
+    borderRadius: 16,
+    boxShadow: `0px 16px 28px ${argb(0x1a020617)}`,
+  },
+  card: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  texts: { ...StyleSheet.absoluteFill, padding: 22 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 16,
+    backgroundColor: withOpacity(0xffffffff, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  title: {
+    ...font(800),
+    color: '#FFFFFF',
+    fontSize: 28,
+    letterSpacing: -1.15,
+    lineHeight: 28 * 0.95,
+  },
+  subtitle: {
+    ...font(700),
+    marginTop: 12,
+    color: withOpacity(0xffffffff, 0.84),
+    fontSize: 14.5,
+    lineHeight: 14.5 * 1.28,
+  },
+});

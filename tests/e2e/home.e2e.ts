@@ -207,7 +207,7 @@ describe('the home tab', () => {
       'Гость VaridIR, Гость — войдите для профиля и баланса',
     );
     await header.click();
-    assert.equal(await page.locator(tab('Профиль')).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.locator(tab('Профиль')).getAttribute('aria-current'), 'page');
     await signInWithCode(demo, page);
     await page.locator(tab('Главная')).click();
     await page.waitForFunction(

@@ -34,17 +34,6 @@ export type AppOperations = Omit<
 /** Selects the operations; they never change, so selecting them never redraws. */
 export const operations = (app: AppState): AppOperations => app;
 
-/** Compares two objects key by key, for selectors that pick several values. */
-export function shallowEqual<T>(a: T, b: T): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
 interface Seen<T> {
   version: number;
   select: (app: AppState) => T;

@@ -1,50 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shallowEqual, useAppState, useLanguage } from '../app/useAppState';
+import { Snackbar } from 'react-native-paper';
+import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { AuthScreen } from '../auth/AuthScreen';
-import { CardShell } from '../ui/CardShell';
+import { FilledButton } from '../ui/FilledButton';
 import { InfoCard } from '../ui/InfoCard';
 import { PageFrame } from '../ui/PageFrame';
 import { tr } from '../ui/i18n';
-import { ProfileQuickControls } from './ProfileQuickControls';
+import { GenderChoice } from './GenderChoice';
+import { ProfileCustomizationSection } from './identity/ProfileCustomizationSection';
+import { ProfileField } from './identity/ProfileField';
+import { ProfileCard } from './ProfileCard';
+import {
+  fillProfileForm,
+  profileFromForm,
+  telegramCardText,
+  type ProfileForm as ProfileFormValues,
+} from './profileForm';
+import { PHONE_HINT, profileTexts, TELEGRAM_TITLE } from './profileTexts';
+import { ProfileTitleHeader } from './ProfileTitleHeader';
 
 export interface ProfilePageProps {
   showBack: boolean;
 }
 
-/**
- * The Profile tab: the sign-in screen until the player is signed in, then
- * the language and theme controls and the Telegram account. The identity
- * card, customization and the editable fields come with the profile form.
- */
-export function ProfilePage(_props: ProfilePageProps) {
-  const signedIn = useAppState((app) => app.isLoggedIn);
-  if (!signedIn) return <AuthScreen />;
-  return <SignedInProfile />;
+const NOTICE_MS = 2500;
+
+/** The Profile tab: the sign-in screen until the player is signed in, then his profile form. */
+export function ProfilePage({ showBack }: ProfilePageProps) {
+  // Keyed by the session, so the form fills for the player who is signed in: a form filled
+  // before signing in, or for the account before, would save blanks or his data over the new one.
+  const token = useAppState((app) => (app.isLoggedIn ? app.session?.token : null));
+  if (!token) return <AuthScreen />;
+  return <ProfileForm key={token} showBack={showBack} />;
 }
 
-function SignedInProfile() {
+function ProfileForm({ showBack }: ProfilePageProps) {
   const language = useLanguage();
-  const { session, user } = useAppState(
-    (app) => ({ session: app.session, user: app.user }),
-    shallowEqual,
+  const { saveProfile } = useAppState(operations);
+  const telegram = useAppState((app) => telegramCardText(app.session));
+  // Filled once (every later value counts as equal): a profile or a language that changes
+  // afterwards does not overwrite what is being typed.
+  const filled = useAppState(
+    (app) => fillProfileForm(app.user, app.session, app.language),
+    () => true,
   );
-  const name = user?.displayName || session?.firstName || session?.username || '—';
-  const telegram =
-    `ID: ${session?.telegramId ?? '—'}` +
-    (session?.username != null ? `\n@${session.username}` : '');
+  const [form, setForm] = useState<ProfileFormValues>(filled);
+  const [notice, setNotice] = useState(0);
+  const [shownNotices, setShownNotices] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const field = useCallback(
+    (key: keyof ProfileFormValues) => (value: string) =>
+      setForm((current) => ({ ...current, [key]: value })),
+    [],
+  );
+  const text = (key: keyof typeof profileTexts) => tr(language, profileTexts[key]);
+
+  const save = async () => {
+    try {
+      await saveProfile(profileFromForm(form));
+    } catch {
+      // Nothing to tell: the profile lives on in memory for this run.
+      return;
+    }
+    if (shown.current) setNotice((n) => n + 1);
+  };
+
   return (
     <View testID="profile-signed-in" style={styles.fill}>
       <PageFrame
-        title={tr(language, { en: 'Profile', ru: 'Профиль', uz: 'Profil' })}
-        showTitle={false}
+        title={text('title')}
+        header={showBack ? <ProfileTitleHeader /> : undefined}
+        showTitle={showBack}
+        keyboardShouldPersistTaps="handled"
       >
-        <CardShell contentInset={16} radius={26}>
-          <ProfileQuickControls />
-        </CardShell>
-        <InfoCard icon="person" title={name} text={telegram} />
+        <ProfileCard />
+        <ProfileCustomizationSection
+          avatarUrl={form.avatarUrl}
+          onAvatarUrlChange={field('avatarUrl')}
+          titleLabel={form.titleLabel}
+          onTitleLabelChange={field('titleLabel')}
+          avatarPreset={form.avatarPreset}
+          avatarFrame={form.avatarFrame}
+          titleStyle={form.titleStyle}
+          onPresetChanged={field('avatarPreset')}
+          onFrameChanged={field('avatarFrame')}
+          onTitleStyleChanged={field('titleStyle')}
+        />
+        <ProfileField
+          label={text('displayName')}
+          hint={text('displayNameHint')}
+          value={form.displayName}
+          onChangeText={field('displayName')}
+          testID="profile-display-name"
+        />
+        <ProfileField
+          label={text('country')}
+          hint={text('defaultCountry')}
+          value={form.country}
+          onChangeText={field('country')}
+          testID="profile-country"
+        />
+        <ProfileField
+          label={text('city')}
+          hint={text('defaultCity')}
+          value={form.city}
+          onChangeText={field('city')}
+          testID="profile-city"
+        />
+        <ProfileField
+          label={text('fullName')}
+          hint={text('fullNameHint')}
+          value={form.fullName}
+          onChangeText={field('fullName')}
+          testID="profile-full-name"
+        />
+        <ProfileField
+          label={text('phone')}
+          hint={PHONE_HINT}
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={field('phone')}
+          testID="profile-phone"
+        />
+        <GenderChoice value={form.gender} onChange={field('gender')} />
+        <InfoCard icon="lock-outline" title={text('passwordTitle')} text={text('passwordText')} />
+        <InfoCard icon="telegram" title={TELEGRAM_TITLE} text={telegram} />
+        <FilledButton
+          testID="profile-save"
+          icon="content-save"
+          onPress={() => void save()}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+        >
+          {text('save')}
+        </FilledButton>
       </PageFrame>
+      <Snackbar
+        // Each save shows the notice afresh, with its full time.
+        key={notice}
+        visible={notice > shownNotices}
+        onDismiss={() => setShownNotices(notice)}
+        duration={NOTICE_MS}
+      >
+        {text('saved')}
+      </Snackbar>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  save: { alignSelf: 'stretch', borderRadius: 18 },
+  saveContent: { minHeight: 52 },
+});

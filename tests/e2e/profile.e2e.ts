@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { demoForSuite, openApp, openPhone, screenshot, signInWithCode, tab } from './harness';
+
+const field = (page: Page, id: string) => page.locator(`input[data-testid="${id}"]`);
+
+async function saveProfile(page: Page, saved: string) {
+  await page.getByTestId('profile-save').click();
+  await page.getByText(saved).waitFor();
+}
+
+describe('the profile', () => {
+  const demo = demoForSuite();
+
+  test('edits are saved on the device, shown in the banners and kept over a reload', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await signInWithCode(demo, page);
+    await page.getByRole('radio', { name: 'EN' }).click();
+    await page.getByRole('button', { name: 'Save profile' }).waitFor();
+    assert.equal(await field(page, 'profile-display-name').inputValue(), 'Aziz');
+    assert.equal(await field(page, 'profile-phone').inputValue(), '+998 90 123 45 67');
+
+    await field(page, 'profile-display-name').fill('  Ace of Andijan  ');
+    await field(page, 'profile-city').fill('Namangan');
+    await field(page, 'profile-title-label').fill('Night owl');
+    // The pickers run preset, frame, title background.
+    await page.getByTestId('style-chip-neon').nth(2).click();
+    await page.getByTestId('profile-gender').click();
+    await page.getByTestId('profile-gender-female').click();
+    await page.getByRole('button', { name: 'Gender, Female' }).waitFor();
+    await saveProfile(page, 'Profile saved locally');
+    const card = page.getByTestId('profile-card');
+    await card.getByText('Ace of Andijan').waitFor();
+    await card.getByText('Night owl').waitFor();
+    await screenshot(page, 'profile-saved-light-en');
+
+    await page.locator(tab('Home')).click();
+    await page
+      .getByTestId('home-user-header')
+      .and(page.locator('[aria-label="Ace of Andijan, Night owl"]'))
+      .waitFor();
+
+    await page.reload();
+    await openApp(page, demo.origin);
+    await page.locator(tab('Profile')).click();
+    assert.deepEqual(
+      await Promise.all(
+        ['profile-display-name', 'profile-city', 'profile-title-label'].map((id) =>
+          field(page, id).inputValue(),
+        ),
+      ),
+      ['Ace of Andijan', 'Namangan', 'Night owl'],
+    );
+    await page.getByRole('button', { name: 'Gender, Female' }).waitFor();
+    await context.close();
+  });
+
+  test('looks right in both themes and all three languages', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await signInWithCode(demo, page);
+    for (const [pill, saveLabel] of [
+      ['RU', 'Сохранить профиль'],
+      ['UZ', 'Profilni saqlash'],
+      ['EN', 'Save profile'],
+    ] as const) {
+      await page.getByRole('radio', { name: pill }).click();
+      await page.getByRole('button', { name: saveLabel }).waitFor();
+      await page.waitForTimeout(250);
+      await screenshot(page, `profile-${pill.toLowerCase()}-light`);
+    }
+    await page.getByRole('button', { name: 'Toggle theme' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'profile-en-dark');
+    await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
+    await screenshot(page, 'profile-en-dark-bottom');
+    await context.close();
+  });
+});

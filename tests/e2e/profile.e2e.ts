@@ -54,6 +54,16 @@ describe('the profile', () => {
       ['Ace of Andijan', 'Namangan', 'Night owl'],
     );
     await page.getByRole('button', { name: 'Gender, Female' }).waitFor();
+
+    // A field saved blank takes the backend's value at the next start.
+    await field(page, 'profile-phone').fill('   ');
+    await saveProfile(page, 'Profile saved locally');
+    await page.reload();
+    await openApp(page, demo.origin);
+    await page.locator(tab('Profile')).click();
+    await page.getByRole('button', { name: 'Save profile' }).waitFor();
+    assert.equal(await field(page, 'profile-phone').inputValue(), '+998 90 123 45 67');
+    assert.equal(await field(page, 'profile-city').inputValue(), 'Namangan');
     await context.close();
   });
 

@@ -80,7 +80,8 @@ export function parseWhole(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   const text = textOf(value).trim();
   if (!WHOLE.test(text)) return null;
-  const n = Number(text);
+  // Adding 0 turns "-0" into 0, which is what a cached copy reads back as.
+  const n = Number(text) + 0;
   return Number.isSafeInteger(n) ? n : null;
 }
 
@@ -89,7 +90,7 @@ export function parseDecimal(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   const text = textOf(value).trim();
   if (!DECIMAL.test(text)) return null;
-  const n = Number(text);
+  const n = Number(text) + 0;
   return Number.isFinite(n) ? n : null;
 }
 

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { withOpacity } from '../ui/colors';
+import { webPicture } from '../ui/webPicture';
 
 export interface ClubCardHeroImageProps {
   imageUrl: string;
@@ -12,7 +13,7 @@ export interface ClubCardHeroImageProps {
 
 /** The club's photo over its gradient; the gradient alone while it loads, when it fails or when there is none. */
 export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroImageProps) {
-  const url = imageUrl.trim();
+  const url = webPicture(imageUrl);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   return (

@@ -1,5 +1,7 @@
 import type { ImageProps } from 'expo-image';
 
+import { webPicture } from '../ui/webPicture';
+
 type PosterImage = NonNullable<ImageProps['source']>;
 
 // Pictures the app carries, by the path a poster names them with. The bundler
@@ -17,9 +19,11 @@ const bundled: Record<string, PosterImage> = {
 /**
  * The picture a poster path stands for: one of the app's own assets when the
  * path begins with "assets/", else the picture at that address. An asset the
- * app does not carry gives none, as a picture that fails to load would.
+ * app does not carry, or an address that is not a web one, gives none, as a
+ * picture that fails to load would.
  */
 export function homePosterImageProvider(path: string): PosterImage | null {
   if (path.startsWith('assets/')) return bundled[path] ?? null;
-  return { uri: path };
+  const url = webPicture(path);
+  return url === null ? null : { uri: url };
 }

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { withOpacity } from '../../ui/colors';
+import { webPicture } from '../../ui/webPicture';
 
 /** The zoom of the photo now shown; only that page follows it. */
 export interface GalleryZoom {
@@ -34,7 +35,9 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   zoom,
   onSize,
 }: GalleryPhotoProps) {
-  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const picture = webPicture(url);
+  const [loadStatus, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const status = picture === null ? 'failed' : loadStatus;
   const zoomed = useAnimatedStyle(() => {
     const mine = zoom.shownPage.value === index;
     return {
@@ -51,13 +54,13 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   };
   return (
     <View style={[styles.page, { width, height }]} testID={`gallery-page-${index}`}>
-      {loaded && status !== 'failed' ? (
+      {loaded && picture !== null && status !== 'failed' ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.passThrough, zoomed]}
           testID={`gallery-zoom-${index}`}
         >
           <Image
-            source={{ uri: url }}
+            source={{ uri: picture }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
             onLoad={onLoad}

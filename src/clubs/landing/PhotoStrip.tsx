@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import Animated from 'react-native-reanimated';
 import { argb, withOpacity } from '../../ui/colors';
 import { clampScrollProps, clampScrollStyle } from '../../ui/scroll';
+import { webPicture } from '../../ui/webPicture';
 import { clubGradient } from '../clubGradient';
 import { clubPhotoTag } from '../clubPhotoTag';
 import { MAX_TILES } from './landingView';
@@ -75,6 +76,7 @@ const PhotoTile = memo(function PhotoTile({
   onOpen,
 }: PhotoTileProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const picture = webPicture(url);
   const content = (
     <Animated.View
       sharedTransitionTag={clubPhotoTag(clubId, index)}
@@ -86,13 +88,13 @@ const PhotoTile = memo(function PhotoTile({
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      {url !== null && failedUrl !== url ? (
+      {picture !== null && failedUrl !== picture ? (
         <Image
-          source={{ uri: url }}
+          source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={180}
-          onError={() => setFailedUrl(url)}
+          onError={() => setFailedUrl(picture)}
           accessibilityIgnoresInvertColors
         />
       ) : null}

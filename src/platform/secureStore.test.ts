@@ -6,7 +6,6 @@ import { AppState } from '../app/AppState';
 import { createFakePlatform } from './fake';
 import { disk, KEYSTORE_LIMIT, keystore } from '../../tests/support/fakeNativeStorage';
 import { replyServerForSuite } from '../../tests/support/replyServer';
-import { fillRandom } from './randomBytes';
 import { createSecureStore, fileKeyName } from './secureStore';
 
 // The native store through its own code, with the device's modules faked at
@@ -20,8 +19,8 @@ jest.mock(
   'expo-file-system',
   () => jest.requireActual('../../tests/support/fakeNativeStorage').fileSystemModule,
 );
-jest.mock('./randomBytes', () => ({
-  fillRandom: (array: Uint8Array) => jest.requireActual('node:crypto').randomFillSync(array),
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array: Uint8Array) => jest.requireActual('node:crypto').randomFillSync(array),
 }));
 
 const server = replyServerForSuite();
@@ -169,27 +168,5 @@ describe('files that cannot be trusted read as missing', () => {
     ]);
     expect(await b.getItem(storageKeys.profile)).toBe('p');
     expect(await b.getItem(storageKeys.clubsCache)).toBe('c');
-  });
-});
-
-describe('random bytes without crypto.getRandomValues', () => {
-  const saved = globalThis.crypto;
-  afterEach(() => {
-    Object.defineProperty(globalThis, 'crypto', { value: saved, configurable: true });
-    delete (globalThis as { expo?: unknown }).expo;
-  });
-
-  test("come from the native UUIDs' random digits only", () => {
-    const { fillRandom: realFill } = jest.requireActual<{ fillRandom: typeof fillRandom }>(
-      './randomBytes',
-    );
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    // Every random digit is f; the version (4) and variant (b) digits must not show.
-    (globalThis as { expo?: unknown }).expo = {
-      uuidv4: () => 'ffffffff-ffff-4fff-bfff-ffffffffffff',
-    };
-    expect([...realFill(new Uint8Array(40))].every((byte) => byte === 0xff)).toBe(true);
-    delete (globalThis as { expo?: unknown }).expo;
-    expect(() => realFill(new Uint8Array(4))).toThrow(/random/);
   });
 });

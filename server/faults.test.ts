@@ -171,6 +171,10 @@ describe('the fault switch', () => {
         'GET /api/zevozuzer/me',
       ]),
     );
+    // Not the switch itself, nor the 405 answers of methods no route was written for.
+    expect(
+      listed.data.routes.filter((r) => !/^(GET|POST) \/(api|demo|download|media)\//.test(r)),
+    ).toEqual([]);
     expect(listed.data.routes.some((r) => r.includes('/demo/faults'))).toBe(false);
   });
 

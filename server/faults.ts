@@ -161,11 +161,11 @@ export function installFaults(
 ): void {
   const slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
   app.addHook('onRoute', (route) => {
-    const methods = Array.isArray(route.method) ? route.method : [route.method];
-    for (const method of methods) {
-      if (method === 'HEAD' || route.url.startsWith('/demo/faults')) continue;
-      faults.known.add(routeKey(method, route.url));
-    }
+    // The routes written for one method; the 405 answers for the rest come as lists.
+    const { method, url } = route;
+    if (typeof method !== 'string' || method === 'HEAD' || url.includes('*')) return;
+    if (url.startsWith('/demo/faults')) return;
+    faults.known.add(routeKey(method, url));
   });
   app.addHook('onRequest', async (request, reply) => {
     if (faults.active.size === 0 || request.routeOptions.url === undefined) return;

@@ -42,8 +42,8 @@ export interface FaultSwitch {
   current(): Record<string, Fault>;
   /** Every route a fault can be put on. */
   routes(): string[];
-  /** Replies held back by "slow" right now. */
-  held(): number;
+  /** Replies held back by "slow" right now, on one route or on all. */
+  held(route?: string): number;
 }
 
 export interface FaultOptions {
@@ -53,14 +53,15 @@ export interface FaultOptions {
 
 interface FaultTable extends FaultSwitch {
   known: Set<string>;
-  holds: Set<() => void>;
+  /** Held replies, each with its route, by the function that lets it go. */
+  holds: Map<() => void, string>;
   active: Map<string, Fault>;
 }
 
 export function createFaultSwitch(): FaultTable {
   const known = new Set<string>();
   const active = new Map<string, Fault>();
-  const holds = new Set<() => void>();
+  const holds = new Map<() => void, string>();
   return {
     known,
     holds,
@@ -78,14 +79,19 @@ export function createFaultSwitch(): FaultTable {
     },
     current: () => Object.fromEntries(active),
     routes: () => [...known].sort(),
-    held: () => holds.size,
+    held: (route) => [...holds.values()].filter((r) => route === undefined || r === route).length,
   };
 }
 
 const routeKey = (method: string, url: string) => `${method} ${url}`;
 
 /** Holds until `ms` have passed or the client has gone; true when it has gone. */
-function hold(reply: FastifyReply, ms: number, holds: Set<() => void>): Promise<boolean> {
+function hold(
+  reply: FastifyReply,
+  ms: number,
+  holds: Map<() => void, string>,
+  route: string,
+): Promise<boolean> {
   return new Promise((resolve) => {
     const done = (gone: boolean) => {
       clearTimeout(timer);
@@ -97,7 +103,7 @@ function hold(reply: FastifyReply, ms: number, holds: Set<() => void>): Promise<
     const release = () => done(true);
     const timer = setTimeout(() => done(false), ms);
     reply.raw.on('close', onClose);
-    holds.add(release);
+    holds.set(release, route);
   });
 }
 
@@ -106,7 +112,8 @@ async function applyFault(
   request: FastifyRequest,
   reply: FastifyReply,
   slowMs: number,
-  holds: Set<() => void>,
+  holds: Map<() => void, string>,
+  route: string,
 ): Promise<FastifyReply | undefined> {
   switch (fault) {
     case 'error-envelope':
@@ -120,7 +127,7 @@ async function applyFault(
     case 'wrong-shape':
       return reply.code(200).send(WRONG_SHAPE);
     case 'slow': {
-      if (await hold(reply, slowMs, holds)) {
+      if (await hold(reply, slowMs, holds, route)) {
         reply.hijack();
         reply.raw.destroy();
         return reply;
@@ -169,11 +176,12 @@ export function installFaults(
   });
   app.addHook('onRequest', async (request, reply) => {
     if (faults.active.size === 0 || request.routeOptions.url === undefined) return;
-    const fault = faults.active.get(routeKey(request.method, request.routeOptions.url));
-    if (fault) return applyFault(fault, request, reply, slowMs, faults.holds);
+    const route = routeKey(request.method, request.routeOptions.url);
+    const fault = faults.active.get(route);
+    if (fault) return applyFault(fault, request, reply, slowMs, faults.holds, route);
   });
   app.addHook('onClose', async () => {
-    for (const release of [...faults.holds]) release();
+    for (const release of [...faults.holds.keys()]) release();
   });
 }
 

@@ -64,7 +64,6 @@ const cases: [string, Case][] = [
       ready: async (screen) => {
         server.on(START, pairing);
         await screen.startTelegramPairing();
-        screen.cancelTimer();
         // The first check runs by itself; the taps come after it.
         await waitFor(() => !screen.checkingPairing);
         server.requests.length = 0;

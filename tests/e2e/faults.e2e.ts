@@ -200,6 +200,7 @@ async function confirm(page: Page) {
 
 /** Does `act`, lets a slow reply time out, and returns the notices it ended in. */
 async function noticesOf(
+  demo: Demo,
   page: Page,
   fault: Fault | null,
   request: RegExp,
@@ -209,7 +210,7 @@ async function noticesOf(
   const settled = requestSettled(page, request);
   await act();
   if (fault === 'slow') {
-    await waitFor(() => (demoHeld?.() ?? 0) > 0);
+    await waitFor(() => (demo.server.faults?.held() ?? 0) > 0);
     await jump(page, PAST_TIME_OUT_MS);
   }
   await settled;
@@ -219,8 +220,6 @@ async function noticesOf(
   await page.waitForTimeout(300);
   return takeNotices(page);
 }
-
-let demoHeld: (() => number) | null = null;
 
 interface ActionCase {
   name: string;
@@ -339,10 +338,8 @@ describe('club pages against a failing backend', () => {
     phone = await openFaultyPhone(demo);
     await startUnder(demo, phone.page, null);
     await signInWithCode(demo, phone.page);
-    demoHeld = () => demo.server.faults?.held() ?? 0;
   });
   after(async () => {
-    demoHeld = null;
     await phone.context.close();
   });
 
@@ -412,7 +409,9 @@ describe('club pages against a failing backend', () => {
       const sent = countRequests(page, action.request);
       for (const [i, fault] of FAULT_TABLE.entries()) {
         await underFault(demo, [action.route], fault, async () => {
-          const notices = await noticesOf(page, fault, action.request, () => action.act(page));
+          const notices = await noticesOf(demo, page, fault, action.request, () =>
+            action.act(page),
+          );
           assert.equal(notices.length, 1, `${fault}: ${JSON.stringify(notices)}`);
           if (fault === 'error-envelope') assert.equal(notices[0], FAULT_MESSAGE);
           assert.doesNotMatch(notices[0], action.success, fault);
@@ -422,7 +421,7 @@ describe('club pages against a failing backend', () => {
       }
       assertQuiet(phone, action.name);
       // Still usable: the same action goes through once the backend is healthy.
-      const notices = await noticesOf(page, null, action.request, () => action.act(page));
+      const notices = await noticesOf(demo, page, null, action.request, () => action.act(page));
       assert.match(notices.at(-1) ?? '', action.success);
       await action.undo?.(page);
       await page.getByTestId('route-back').click();

@@ -328,6 +328,25 @@ const ACTIONS: ActionCase[] = [
       assert.equal(await page.getByTestId('provider-password').inputValue(), 'dezo2025');
     },
   },
+  {
+    // After the link above: the club knows the player now.
+    name: 'PanCafe start',
+    club: 'dezoderere',
+    route: 'POST /api/club-providers/:club/pancafe/start-intent',
+    request: /\/pancafe\/start-intent$/,
+    act: async (page) => {
+      await tapHost(page, 0, '2');
+      await confirm(page);
+    },
+    success: /^Сеанс PanCafe запущен$/,
+    unchanged: async (page) =>
+      assert.equal(await page.getByTestId('active-session-card').count(), 0),
+    undo: async (page) => {
+      await page.getByTestId('session-end').click();
+      await confirm(page);
+      await page.getByTestId('club-notice').getByText('Сеанс завершён').waitFor();
+    },
+  },
 ];
 
 describe('club pages against a failing backend', () => {
@@ -347,23 +366,27 @@ describe('club pages against a failing backend', () => {
     test(`reads ${fault}: the page opens empty, with no notice`, () =>
       underFault(demo, CLUB_READS, fault, async () => {
         const { page } = phone;
-        await page.locator(tab('Клубы')).click();
-        await recordNotices(page);
-        const hosts = requestSettled(page, /\/hosts$/);
-        await page
-          .getByTestId('club-card-vesperi')
-          .getByRole('button', { name: /\d+\/(\d+|—)$/ })
-          .click();
-        await page.getByTestId('club-detail').waitFor();
-        if (fault === 'slow') await jump(page, PAST_TIME_OUT_MS);
-        await hosts;
-        await page.getByTestId('club-loading').waitFor({ state: 'detached' });
-        assert.equal(await page.getByTestId('host-group-0').count(), 0);
-        await page.getByTestId('tab-packages').click();
-        assert.equal(await page.getByTestId('add-offer-1').count(), 0);
-        assert.deepEqual(await takeNotices(page), []);
-        await page.getByTestId('route-back').click();
-        await page.getByTestId('clubs-list').waitFor();
+        // A Gizmo club, and a PanCafe one, whose state comes from another route.
+        for (const club of ['vesperi', 'dezoderere']) {
+          await page.locator(tab('Клубы')).click();
+          await recordNotices(page);
+          const hosts = requestSettled(page, /\/hosts$/);
+          await page
+            .getByTestId(`club-card-${club}`)
+            .getByRole('button', { name: /\d+\/(\d+|—)$/ })
+            .click();
+          await page.getByTestId('club-detail').waitFor();
+          if (fault === 'slow') await jump(page, PAST_TIME_OUT_MS);
+          await hosts;
+          await page.getByTestId('club-loading').waitFor({ state: 'detached' });
+          assert.equal(await page.getByTestId('host-group-0').count(), 0, club);
+          await page.getByTestId('tab-packages').click();
+          assert.equal(await page.getByTestId('add-offer-1').count(), 0, club);
+          assert.deepEqual(await takeNotices(page), [], club);
+          await page.getByTestId('route-back').click();
+          await page.getByTestId('clubs-list').waitFor();
+        }
+        await waitUntilFree(demo);
         assertQuiet(phone, fault);
       }));
 
@@ -421,8 +444,9 @@ describe('club pages against a failing backend', () => {
       }
       assertQuiet(phone, action.name);
       // Still usable: the same action goes through once the backend is healthy.
-      const notices = await noticesOf(demo, page, null, action.request, () => action.act(page));
-      assert.match(notices.at(-1) ?? '', action.success);
+      await action.act(page);
+      // A PanCafe start says first that it waits for the club.
+      await page.getByTestId('club-notice').getByText(action.success).waitFor();
       await action.undo?.(page);
       await page.getByTestId('route-back').click();
     });

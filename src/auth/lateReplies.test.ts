@@ -103,3 +103,47 @@ describe('a reply that comes after the sign-out', () => {
     expect(store.writes.slice(writesBefore)).toEqual([]);
   });
 });
+
+describe('a sign-in link that arrives during start-up', () => {
+  test("the stored account's late profile does not land on the account the link signs in", async () => {
+    serveRest();
+    const gate = new Gate();
+    // The stored account's profile hangs; the new account's comes at once.
+    server.on(ME, (request) =>
+      request.headers.authorization === 'Bearer tok'
+        ? {
+            body: { success: true, data: { fullName: 'Old', displayName: 'Old Nick' } },
+            held: gate,
+          }
+        : { body: { success: true, data: { fullName: 'New Account' } } },
+    );
+    server.on(CONSUME, {
+      body: { success: true, data: { token: 'fresh', user: { telegramId: 9 } } },
+    });
+    const { appState, store } = makeAppState(server.origin, {
+      stored: { [keys.session]: storedSession },
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    let link: Promise<void>;
+    try {
+      const started = appState.bootstrap();
+      link = appState.handleDeepLink('varidir://auth?code=c9&telegramId=9');
+      await waitFor(() => server.sent(ME).length === 1);
+      jest.advanceTimersByTime(PROFILE_WAIT_MS);
+      await started;
+    } finally {
+      jest.useRealTimers();
+    }
+    await link;
+    expect(appState.user?.fullName).toBe('New Account');
+    gate.open();
+    await settle(50);
+    // Not even the fields the new account leaves empty.
+    expect([appState.session?.token, appState.user?.fullName, appState.user?.displayName]).toEqual([
+      'fresh',
+      'New Account',
+      null,
+    ]);
+    expect(store.values.get(keys.profile)).not.toMatch(/Old/);
+  });
+});

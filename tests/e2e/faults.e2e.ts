@@ -82,13 +82,29 @@ async function underFault(
 }
 
 describe('start-up against a failing backend', () => {
-  const demo = demoForSuite({ faults: true });
+  // A newer build is out: a healthy start prompts for it, a failing check must not.
+  const demo = demoForSuite({ faults: true, update: { versionCode: 99, versionName: '9.9.0' } });
   let signedIn: FaultyPhone;
   let firstRun: FaultyPhone;
 
+  async function healthyStart(page: Page) {
+    await startUnder(demo, page, null);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.waitFor();
+    await page.getByRole('button', { name: 'Позже' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  /** Waits for the update check to end, then makes sure it prompted for nothing. */
+  async function noPrompt(page: Page, check: Promise<void>) {
+    await check;
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0, 'an update prompt shows');
+  }
+
   before(async () => {
     signedIn = await openFaultyPhone(demo);
-    await startUnder(demo, signedIn.page, null);
+    await healthyStart(signedIn.page);
     await signInWithCode(demo, signedIn.page);
     // The feed and the catalogue are cached by now.
     await signedIn.page.locator(tab('Главная')).click();
@@ -104,6 +120,7 @@ describe('start-up against a failing backend', () => {
     test(`${fault}: a signed-in player keeps his clubs, posters and profile`, () =>
       underFault(demo, START_UP, fault, async () => {
         const { page } = signedIn;
+        const check = requestSettled(page, /\/version\.json$/);
         await startUnder(demo, page, fault);
         // The last feed and catalogue, not the built-in ones; but the feed reads no
         // status, so a refusal in an envelope is an empty feed, which drops the cache.
@@ -115,20 +132,20 @@ describe('start-up against a failing backend', () => {
         await page.getByTestId('profile-signed-in').waitFor();
         await page.locator(tab('Pass')).click();
         await page.getByTestId('pass-unavailable').waitFor();
-        if (fault === 'slow') await jump(page, PAST_TIME_OUT_MS);
-        assert.equal(await page.getByTestId('update-dialog').count(), 0);
+        await noPrompt(page, check);
         await waitUntilFree(demo);
         assertQuiet(signedIn, fault);
       }).then(async () => {
         if (fault !== 'error-envelope') return;
         // The next cases need the feed cached again.
-        await startUnder(demo, signedIn.page, null);
+        await healthyStart(signedIn.page);
         await waitForPosters(signedIn.page, FEED);
       }));
 
     test(`${fault}: a first start shows the built-in clubs and posters`, () =>
       underFault(demo, START_UP, fault, async () => {
         const { page } = firstRun;
+        const check = requestSettled(page, /\/version\.json$/);
         await startUnder(demo, page, fault);
         await waitForPosters(page, BUILT_IN);
         await page.locator(tab('Клубы')).click();
@@ -136,6 +153,7 @@ describe('start-up against a failing backend', () => {
         // A refusal in an envelope reads as an empty list, which brings no fallback in.
         const shown = (await clubCards(page)).sort();
         assert.deepEqual(shown, fault === 'error-envelope' ? [] : FALLBACK_CLUBS);
+        await noPrompt(page, check);
         await waitUntilFree(demo);
         assertQuiet(firstRun, fault);
       }));
@@ -145,7 +163,7 @@ describe('start-up against a failing backend', () => {
     // A phone of its own: the first-run one must never see a healthy start.
     const phone = await openFaultyPhone(demo);
     const { page } = phone;
-    await startUnder(demo, page, null);
+    await healthyStart(page);
     await page.locator(tab('Профиль')).click();
     const sent = countRequests(page, /\/pwa-pairing\/start$/);
     for (const [i, fault] of FAULT_TABLE.entries()) {

@@ -5,6 +5,13 @@ import type { AddressInfo } from 'node:net';
 
 import { MAX_BODY_BYTES, acceptJsonBodies } from './body';
 import { HttpError, INTERNAL_FAILURE, failureOf, sendFailure } from './errors';
+import {
+  createFaultSwitch,
+  faultRoutes,
+  installFaults,
+  type FaultOptions,
+  type FaultSwitch,
+} from './faults';
 import { watchRouteMethods } from './method-not-allowed';
 import { isOwnPrefix, pathOf, wantsCors } from './paths';
 import { authRoutes } from './routes/auth';
@@ -39,11 +46,15 @@ export interface DemoServerOptions {
   update?: ManifestOverrides;
   /** Failures of the server itself (not of requests); silent by default. */
   onError?: (error: unknown) => void;
+  /** Lets routes be switched to failing on purpose (POST /demo/faults); off unless asked. */
+  faults?: boolean | FaultOptions;
 }
 
 export interface DemoServer {
   server: http.Server;
   state: DemoState;
+  /** Null unless the server was started with faults. */
+  faults: FaultSwitch | null;
   listen(port?: number, host?: string): Promise<{ port: number; origin: string }>;
   close(): Promise<void>;
 }
@@ -124,6 +135,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return sendFailure(request, reply, failure);
   });
 
+  const faults = options.faults ? createFaultSwitch() : null;
+  if (faults) {
+    installFaults(app, faults, typeof options.faults === 'object' ? options.faults : {});
+    app.register(faultRoutes, { faults });
+  }
+
   const addMethodRoutes = watchRouteMethods(app);
   // Before the routes: it hooks itself onto each route as it is added.
   app.register(fastifyCompress, { globalDecompression: false });
@@ -151,6 +168,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   return {
     server: app.server,
     state,
+    faults,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host });
       const chosen = (app.server.address() as AddressInfo).port;

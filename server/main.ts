@@ -7,6 +7,8 @@ import { envFlag, manifestOverridesFromEnv } from './update-manifest';
 // STATIC_DIR, the DEMO_* variables of the update manifest and
 // DEMO_OIDC_ENABLED (1/true/yes/on): offer the browser sign-in instead of the
 // bot code. Off by default, so a newcomer sees the code sign-in first.
+// DEMO_FAULTS (same values) opens POST /demo/faults, which makes chosen routes
+// fail on purpose; never on unless asked.
 
 function fatal(message: string): never {
   process.stderr.write(`VaridIR demo: ${message}\n`);
@@ -28,9 +30,11 @@ async function main(): Promise<void> {
     : undefined;
   let update;
   let oidcEnabled;
+  let faults;
   try {
     update = manifestOverridesFromEnv(process.env);
     oidcEnabled = envFlag(process.env, 'DEMO_OIDC_ENABLED');
+    faults = envFlag(process.env, 'DEMO_FAULTS');
   } catch (error) {
     fatal((error as Error).message);
   }
@@ -39,6 +43,7 @@ async function main(): Promise<void> {
     staticDir,
     update,
     oidcEnabled,
+    faults,
     onError: (error) => {
       const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
       process.stderr.write(`VaridIR demo: ${detail}\n`);

@@ -23,6 +23,10 @@ export class AuthState {
   /** The sign-in screen's message, kept in all three languages so it follows a language change. */
   authMessageTexts: Localized | null = null;
 
+  // Grows on every sign-out: a reply to a request sent before it belongs to a
+  // sign-in that has ended, and must not bring it back.
+  private signOuts = 0;
+
   constructor(
     private readonly core: AppCore,
     private readonly hooks: AuthStateHooks,
@@ -64,12 +68,15 @@ export class AuthState {
   async loadProfile(): Promise<void> {
     const token = this.token;
     if (token === null) return;
+    const signOuts = this.signOuts;
     const remote = await authApi.loadProfile(this.core.api, token);
+    if (this.signOuts !== signOuts || this.token !== token) return;
     await this.saveProfile(UserProfile.merge(this.user, remote), { notify: false });
   }
 
   /** Signed out in memory at once; the stored keys go as far as the store allows. */
   async logout(): Promise<void> {
+    this.signOuts += 1;
     this.session = null;
     this.user = null;
     await this.removeQuietly(storageKeys.session);
@@ -128,10 +135,13 @@ export class AuthState {
 
   /** Never fails: a refused exchange signs the player out with a message. Does not notify. */
   async exchangeAuthCode(code: string): Promise<void> {
+    const signOuts = this.signOuts;
     try {
       const data = await authApi.consumeApkCode(this.core.api, code);
+      if (this.signOuts !== signOuts) return;
       await this.applyAuthData(data);
     } catch {
+      if (this.signOuts !== signOuts) return;
       this.session = null;
       this.user = null;
       this.authMessageTexts = authTexts.exchangeFailed;

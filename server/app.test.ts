@@ -14,6 +14,8 @@ const INDEX = '<!doctype html><title>spa-index</title>';
 // Large enough that compressing it is worth it, and compresses well.
 const BUNDLE = 'globalThis.app = [' + '"club",'.repeat(2000) + '];';
 const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+const ASSET_PATH = '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png';
+const DENSITY_PATH = '/assets/icons/close.0123456789abcdef0123456789abcdef@2x.png';
 const START = 1_750_000_000_000;
 
 let tmp: string;
@@ -29,6 +31,11 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
   mkdirSync(path.join(web, path.dirname(BUNDLE_PATH)), { recursive: true });
   writeFileSync(path.join(web, BUNDLE_PATH), BUNDLE);
+  for (const asset of [ASSET_PATH, DENSITY_PATH]) {
+    mkdirSync(path.join(web, path.dirname(asset)), { recursive: true });
+    writeFileSync(path.join(web, asset), 'png');
+  }
+  writeFileSync(path.join(web, 'assets', 'logo.0123.png'), 'png');
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(web, 'escape.txt'));
   demo = createDemoServer({ staticDir: web, now: () => clock });
@@ -508,7 +515,10 @@ describe('headers the app and browsers rely on', () => {
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/clubs/vesperi', 'no-cache'],
+    [ASSET_PATH, 'public, max-age=31536000, immutable'],
+    [DENSITY_PATH, 'public, max-age=31536000, immutable'],
     ['/assets/app.js', 'no-cache'],
+    ['/assets/logo.0123.png', 'no-cache'],
   ])('%s is cached as %s', async (pathname, cacheControl) => {
     const res = await call(pathname);
     expect([res.status, res.headers['cache-control']]).toEqual([200, cacheControl]);

@@ -84,6 +84,16 @@ function wantedFile(pathname: string): string {
   return decoded;
 }
 
+// The exporter names assets "name.<md5>.ext" (with "@2x" and the like for densities).
+const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function isContentHashed(file: string): boolean {
+  return (
+    file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
+    HASHED_ASSET.test(path.basename(file))
+  );
+}
+
 export interface WebBuildOptions {
   staticDir: string;
 }
@@ -107,12 +117,10 @@ export async function webBuild(app: FastifyInstance, { staticDir }: WebBuildOpti
     setHeaders(reply, file) {
       reply.header('Content-Type', contentTypeOf(file));
       reply.header('X-Content-Type-Options', 'nosniff');
-      // Bundles carry a content hash in their names; the page itself must stay fresh.
+      // Bundles and assets carry a content hash in their names; the page itself must stay fresh.
       reply.header(
         'Cache-Control',
-        file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+        isContentHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });

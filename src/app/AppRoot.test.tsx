@@ -98,6 +98,9 @@ describe('tabs', () => {
     expect(selected()).toEqual(['Клубы']);
     fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
     expect(selected()).toEqual(['Профиль']);
+    // Tapped before they were fetched, the pages come in a moment.
+    await advance(16);
+    expect(screen.getByTestId('auth-signin')).toBeOnTheScreen();
   });
 });
 

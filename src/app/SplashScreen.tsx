@@ -31,6 +31,8 @@ export function SplashScreen({ dark, lightPicture, onPictureShown }: SplashScree
         contentPosition="bottom"
         transition={0}
         onLoadEnd={onPictureShown}
+        // The view around it carries the name (an empty alt on web).
+        accessibilityLabel=""
       />
     </View>
   );

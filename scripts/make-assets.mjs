@@ -3,7 +3,7 @@
 // Usage: node scripts/make-assets.mjs [name ...]   (no names: everything)
 
 import { Buffer } from 'node:buffer';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -377,6 +377,22 @@ function hexagon(cx, cy, r, rotation = 0) {
 
 const SPLASH_W = 1290;
 const SPLASH_H = 2796;
+const SPLASH_PHONE_W = 720;
+
+// The web page paints the light splash from its own HTML before any script
+// has loaded, so the picture sits in the page itself, small enough to inline.
+const PAGE = path.join(root, 'public', 'index.html');
+const PAGE_PICTURE = /data:image\/webp;base64,[A-Za-z0-9+/=]*/;
+
+async function writePageSplash(full) {
+  const webp = await sharp(full).resize(SPLASH_PHONE_W).webp({ quality: 70 }).toBuffer();
+  const html = await readFile(PAGE, 'utf8');
+  if (!PAGE_PICTURE.test(html)) throw new Error(`no splash picture to replace in ${PAGE}`);
+  await writeFile(
+    PAGE,
+    html.replace(PAGE_PICTURE, `data:image/webp;base64,${webp.toString('base64')}`),
+  );
+}
 
 async function splash(dark) {
   const W = SPLASH_W;
@@ -531,7 +547,7 @@ async function splash(dark) {
     dark ? { glow: { color: '#22D3EE', blur: 22, opacity: 0.55 } } : undefined,
   );
   const file = out('splash', dark ? 'varidir_splash_dark.png' : 'varidir_splash_light.png');
-  await sharp(svg(W, H, body))
+  const full = await sharp(svg(W, H, body))
     .composite([
       {
         input: mark.data,
@@ -540,8 +556,15 @@ async function splash(dark) {
       },
     ])
     .flatten({ background: dark ? '#05070C' : '#FFFFFF' })
-    .png(QUANTIZED)
+    .png()
+    .toBuffer();
+  // Drawn large, shipped at a phone's size: a cover crop on a 412-wide screen
+  // at 2x needs no more, and the file is a fifth of the full-size one.
+  await sharp(full)
+    .resize(SPLASH_PHONE_W)
+    .png({ ...QUANTIZED, quality: 70 })
     .toFile(file);
+  if (!dark) await writePageSplash(full);
   return file;
 }
 

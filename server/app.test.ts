@@ -14,6 +14,11 @@ const INDEX = '<!doctype html><title>spa-index</title>';
 // Large enough that compressing it is worth it, and compresses well.
 const BUNDLE = 'globalThis.app = [' + '"club",'.repeat(2000) + '];';
 const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+const ASSET_PATH = '/assets/assets/images/logo.0123456789abcdef0123456789abcdef.png';
+// A bundle the build step left compressed copies of.
+const PACKED_PATH = '/_expo/static/js/web/packed-4567cdef.js';
+const PACKED = 'globalThis.packed = [' + '"host",'.repeat(2000) + '];';
+const DENSITY_PATH = '/assets/icons/close.0123456789abcdef0123456789abcdef@2x.png';
 const START = 1_750_000_000_000;
 
 let tmp: string;
@@ -29,6 +34,14 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log(1);');
   mkdirSync(path.join(web, path.dirname(BUNDLE_PATH)), { recursive: true });
   writeFileSync(path.join(web, BUNDLE_PATH), BUNDLE);
+  for (const asset of [ASSET_PATH, DENSITY_PATH]) {
+    mkdirSync(path.join(web, path.dirname(asset)), { recursive: true });
+    writeFileSync(path.join(web, asset), 'png');
+  }
+  writeFileSync(path.join(web, 'assets', 'logo.0123.png'), 'png');
+  writeFileSync(path.join(web, PACKED_PATH), PACKED);
+  writeFileSync(path.join(web, `${PACKED_PATH}.br`), zlib.brotliCompressSync(PACKED));
+  writeFileSync(path.join(web, `${PACKED_PATH}.gz`), zlib.gzipSync(PACKED));
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
   symlinkSync(path.join(tmp, 'secret.txt'), path.join(web, 'escape.txt'));
   demo = createDemoServer({ staticDir: web, now: () => clock });
@@ -508,7 +521,10 @@ describe('headers the app and browsers rely on', () => {
     [BUNDLE_PATH, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/clubs/vesperi', 'no-cache'],
+    [ASSET_PATH, 'public, max-age=31536000, immutable'],
+    [DENSITY_PATH, 'public, max-age=31536000, immutable'],
     ['/assets/app.js', 'no-cache'],
+    ['/assets/logo.0123.png', 'no-cache'],
   ])('%s is cached as %s', async (pathname, cacheControl) => {
     const res = await call(pathname);
     expect([res.status, res.headers['cache-control']]).toEqual([200, cacheControl]);
@@ -537,6 +553,21 @@ describe('compression', () => {
     expect(packed.type).toBe(plain.type);
     expect(packed.raw.length).toBeLessThan(plain.raw.length);
     expect(decoders[encoding](packed.raw).toString('utf8')).toBe(plain.text);
+  });
+
+  test.each([
+    ['br', 'br, gzip'],
+    ['gzip', 'gzip'],
+    [undefined, 'identity'],
+  ])('the copy made at build time: %s for Accept-Encoding %s', async (encoding, accept) => {
+    const res = await call(PACKED_PATH, { headers: { 'Accept-Encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.type).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const body = encoding ? decoders[encoding](res.raw).toString('utf8') : res.text;
+    expect(body).toBe(PACKED);
   });
 
   test('nothing is compressed for a client that does not ask, or asks for identity only', async () => {

@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -35,8 +35,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The file a pre-compressed copy ("x.js.br", "x.js.gz") stands for. */
+function uncompressedName(file: string): string {
+  return file.replace(/\.(br|gz)$/, '');
+}
+
 export function contentTypeOf(file: string): string {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return TYPES[path.extname(uncompressedName(file)).toLowerCase()] ?? 'application/octet-stream';
 }
 
 function missingBuildPage(staticDir: string): string {
@@ -84,6 +89,17 @@ function wantedFile(pathname: string): string {
   return decoded;
 }
 
+// The exporter names assets "name.<md5>.ext" (with "@2x" and the like for densities).
+const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+function isContentHashed(compressedOrNot: string): boolean {
+  const file = uncompressedName(compressedOrNot);
+  return (
+    file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
+    HASHED_ASSET.test(path.basename(file))
+  );
+}
+
 export interface WebBuildOptions {
   staticDir: string;
 }
@@ -96,6 +112,10 @@ export async function webBuild(app: FastifyInstance, { staticDir }: WebBuildOpti
     // Only reply.sendFile: the route below picks the file, so index.html can stand in for any path.
     serve: false,
     contentType: false,
+    // The build step leaves brotli and gzip copies made at the highest level
+    // (scripts/precompress.mjs): better than what compressing per request can
+    // afford, and no work per request. Files without one are compressed as sent.
+    preCompressed: true,
     cacheControl: false,
     // The build folder may not exist yet; the route explains that on every request.
     suppressWarning: true,
@@ -107,17 +127,25 @@ export async function webBuild(app: FastifyInstance, { staticDir }: WebBuildOpti
     setHeaders(reply, file) {
       reply.header('Content-Type', contentTypeOf(file));
       reply.header('X-Content-Type-Options', 'nosniff');
-      // Bundles carry a content hash in their names; the page itself must stay fresh.
+      // Bundles and assets carry a content hash in their names; the page itself must stay fresh.
       reply.header(
         'Cache-Control',
-        file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+        isContentHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       );
     },
   });
 
-  app.get('/*', async (request, reply) => {
+  // The file each reply sends: a pre-compressed copy gets the file server's
+  // own type for it, which is put back to ours here.
+  const sent = new WeakMap<object, string>();
+  const onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const file = sent.get(request);
+    if (file && reply.getHeader('content-encoding'))
+      reply.header('Content-Type', contentTypeOf(file));
+    return payload;
+  };
+
+  app.get('/*', { onSend }, async (request, reply) => {
     const pathname = pathOf(request.url);
     if (isOwnPrefix(pathname)) throw new HttpError(404, 'Not found');
     const file = wantedFile(pathname);
@@ -127,8 +155,12 @@ export async function webBuild(app: FastifyInstance, { staticDir }: WebBuildOpti
     } catch {
       return sendMissingBuild(reply, root);
     }
-    if (await isFile(path.join(realRoot, file))) return reply.sendFile(file, realRoot);
+    if (await isFile(path.join(realRoot, file))) {
+      sent.set(request, file);
+      return reply.sendFile(file, realRoot);
+    }
     if (await isFile(path.join(realRoot, 'index.html'))) {
+      sent.set(request, '/index.html');
       return reply.sendFile('/index.html', realRoot);
     }
     return sendMissingBuild(reply, realRoot);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createFakePlatform, FakeSecureStore } from '../platform/fake';
+import { createFakePlatform, FakeLaunchScreen, FakeSecureStore } from '../platform/fake';
 import { ReplyServer } from '../../tests/support/replyServer';
 import { renderApp } from '../../tests/support/renderApp';
 import { settle, waitFor } from '../../tests/support/waitFor';
@@ -54,6 +54,22 @@ describe('splash', () => {
     );
   });
 
+  it('counts its three seconds from when the launch screen first showed', async () => {
+    const launchScreen = new FakeLaunchScreen(1200);
+    renderApp(server.origin, createFakePlatform({ launchScreen }));
+    await advance(1700);
+    expect(splashShown()).toBe(true);
+    await advance(200);
+    expect(splashShown()).toBe(false);
+    expect(launchScreen.hidden).toBe(true);
+  });
+
+  it('shows at once when the launch screen has been up longer than three seconds', async () => {
+    renderApp(server.origin, createFakePlatform({ launchScreen: new FakeLaunchScreen(4000) }));
+    await advance(50);
+    expect(splashShown()).toBe(false);
+  });
+
   it('stays until a slow start-up finishes, then shows Home', async () => {
     const store = new SlowStore();
     renderApp(server.origin, createFakePlatform({ store }));
@@ -82,6 +98,9 @@ describe('tabs', () => {
     expect(selected()).toEqual(['Клубы']);
     fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
     expect(selected()).toEqual(['Профиль']);
+    // Tapped before they were fetched, the pages come in a moment.
+    await advance(16);
+    expect(screen.getByTestId('auth-signin')).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PlatformServices } from '../platform/types';
+import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
 import { RootNavigator } from './RootNavigator';
@@ -28,7 +28,10 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
   useEffect(() => {
     let open = true;
     const stopLifecycle = platform.lifecycle.onResume(() => void appState.refreshClubs());
-    const splashTimer = setTimeout(() => open && setSplashDone(true), SPLASH_MS);
+    // The splash time counts from when a splash was first on screen (the page's
+    // own on web), so nobody sees more of it than meant while the script loads.
+    const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
+    const splashTimer = setTimeout(() => open && setSplashDone(true), splashLeft);
     void appState.bootstrap();
     platform.incomingLinks
       .initialLink()
@@ -50,19 +53,36 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
 
   return (
     <AppStateProvider appState={appState}>
-      <RootContent canShowShell={splashDone && ready} />
+      <RootContent canShowShell={splashDone && ready} launchScreen={platform.launchScreen} />
     </AppStateProvider>
   );
 }
 
-function RootContent({ canShowShell }: { canShowShell: boolean }) {
+interface RootContentProps {
+  canShowShell: boolean;
+  launchScreen: LaunchScreen;
+}
+
+function RootContent({ canShowShell, launchScreen }: RootContentProps) {
   const loading = useAppState((app) => app.loading);
   const dark = useAppState((app) => app.darkMode);
+  const [launchPicture] = useState(() => launchScreen.picture());
   // None of these turns back, so once the shell shows it stays.
   const showShell = !loading && canShowShell;
+  useEffect(() => {
+    if (showShell) launchScreen.hide();
+  }, [showShell, launchScreen]);
   return (
     <KovraThemeProvider dark={dark}>
-      {showShell ? <RootNavigator /> : <SplashScreen dark={dark} />}
+      {showShell ? (
+        <RootNavigator />
+      ) : (
+        <SplashScreen
+          dark={dark}
+          lightPicture={launchPicture}
+          onPictureShown={() => launchScreen.hide()}
+        />
+      )}
     </KovraThemeProvider>
   );
 }

@@ -61,10 +61,9 @@ async function quiet() {
   throw new Error('the pages keep redrawing');
 }
 
-async function showShell(options: TestAppOptions = {}) {
+function renderShell(options: TestAppOptions = {}) {
   serveClubs('Alpha');
   const { appState } = makeAppState(server.origin, options);
-  await appState.loadClubs();
   render(
     <SafeAreaProvider>
       <AppStateProvider appState={appState}>
@@ -74,8 +73,15 @@ async function showShell(options: TestAppOptions = {}) {
       </AppStateProvider>
     </SafeAreaProvider>,
   );
+  return appState;
+}
+
+/** The shell with every page drawn once, and the redraw counts cleared. */
+async function showShell(options: TestAppOptions = {}) {
+  const appState = renderShell(options);
+  await act(() => appState.loadClubs());
   await screen.findByRole('button', { name: 'Главная' });
-  redrawn();
+  await quiet();
   return appState;
 }
 
@@ -84,6 +90,25 @@ async function tapTab(label: string) {
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
 }
+
+describe('the first frame', () => {
+  it('has only Home drawn; the hidden pages follow it, each keeping its place', async () => {
+    const appState = renderShell();
+    expect(screen.getByRole('button', { name: 'Главная' })).toBeOnTheScreen();
+    expect(redrawn()).toEqual(['home']);
+    await quiet();
+    expect(Object.keys(mockRedraws).sort()).toEqual([
+      'clubs',
+      'home',
+      'pass',
+      'profile',
+      'settings',
+    ]);
+    await act(() => appState.loadClubs());
+    await tapTab('Клубы');
+    expect(screen.getByText('Alpha')).toBeOnTheScreen();
+  });
+});
 
 describe('what a change redraws', () => {
   it('a new club list redraws only the clubs page, and only once it shows', async () => {

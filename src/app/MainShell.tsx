@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,16 +11,13 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ClubsPage } from '../clubs/ClubsPage';
 import { HomePage } from '../home/HomePage';
-import { ZevozUzerMobilePage } from '../pass/ZevozUzerMobilePage';
-import { ProfilePage } from '../profile/ProfilePage';
 import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
-import { SettingsPage } from '../settings/SettingsPage';
 import { tr, type Localized } from '../ui/i18n';
 import { KovraThemeScope } from '../ui/KovraThemeProvider';
 import { useKTheme } from '../ui/theme';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
+import { lazyScreen } from './lazyScreen';
 import { ActivityScope } from './tabActivity';
 import { operations, useAppState, useLanguage } from './useAppState';
 
@@ -34,18 +32,58 @@ const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
   { icon: 'settings', label: { en: 'Settings', ru: 'Настройки', uz: 'Sozlamalar' } },
 ];
 
+// Home comes with the shell; the other pages are bundled apart and fetched
+// once the shell is on screen, so none of them holds up the start.
+const ProfilePage = lazyScreen(() => import('../profile/ProfilePage').then((m) => m.ProfilePage));
+const ZevozUzerMobilePage = lazyScreen(() =>
+  import('../pass/ZevozUzerMobilePage').then((m) => m.ZevozUzerMobilePage),
+);
+const ClubsPage = lazyScreen(() => import('../clubs/ClubsPage').then((m) => m.ClubsPage));
+const SettingsPage = lazyScreen(() =>
+  import('../settings/SettingsPage').then((m) => m.SettingsPage),
+);
+const HIDDEN_PAGES = [ProfilePage, ZevozUzerMobilePage, ClubsPage, SettingsPage];
+
+const ALL_TABS: ReadonlySet<number> = new Set(tabs.map((_, index) => index));
+
 /** The five tab pages, made once and kept alive, with the app's own bottom bar. */
 export function MainShell() {
   const k = useKTheme();
   const language = useLanguage();
   const focused = useIsFocused();
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
+  // The pages drawn so far: the one on screen, and the hidden ones only after
+  // the shell's first frame, so their first drawing does not delay it.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  // Stable, so the bar's items can skip redrawing; the same index changes nothing.
+  const show = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setDrawn((before) => (before.has(index) ? before : new Set(before).add(index)));
+  }, []);
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // Drawn once fetched, so they draw in one go instead of suspending.
+        void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(
+          () => open && setDrawn(ALL_TABS),
+        );
+      });
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Made once: every page keeps its state and scroll while another tab shows.
   const [pages] = useState<ReactElement[]>(() => [
     <ProfilePage key="profile" showBack={false} />,
     <ZevozUzerMobilePage key="pass" />,
-    <HomePage key="home" onOpenProfile={() => setCurrentIndex(PROFILE_TAB)} />,
+    <HomePage key="home" onOpenProfile={() => show(PROFILE_TAB)} />,
     <ClubsPage key="clubs" />,
     <SettingsPage key="settings" />,
   ]);
@@ -58,18 +96,12 @@ export function MainShell() {
         <View style={styles.fill}>
           {pages.map((page, index) => (
             <TabPage key={index} shown={index === currentIndex} active={focused}>
-              {page}
+              {drawn.has(index) ? page : null}
             </TabPage>
           ))}
         </View>
       </SafeAreaView>
-      <KovraBottomNavBar
-        items={items}
-        currentIndex={currentIndex}
-        dark={k.isDark}
-        // Stable, so the bar's items can skip redrawing; the same index changes nothing.
-        onTap={setCurrentIndex}
-      />
+      <KovraBottomNavBar items={items} currentIndex={currentIndex} dark={k.isDark} onTap={show} />
       <UpdatePrompt />
     </View>
   );

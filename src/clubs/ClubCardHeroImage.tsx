@@ -33,6 +33,8 @@ export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroIma
             transition={180}
             onError={() => setFailedUrl(url)}
             accessibilityIgnoresInvertColors
+            // Shown beside the text that names it: an empty alt on web, nothing to read out.
+            accessibilityLabel=""
           />
           <LinearGradient
             colors={['transparent', withOpacity(0xff000000, 0.2)]}

@@ -32,6 +32,8 @@ export function PosterPicture({ poster }: { poster: HomePoster }) {
           transition={160}
           onError={() => setFailed(url)}
           accessibilityIgnoresInvertColors
+          // Shown beside the text that names it: an empty alt on web, nothing to read out.
+          accessibilityLabel=""
         />
       ) : null}
     </View>

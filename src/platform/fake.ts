@@ -4,6 +4,7 @@ import type {
   DeviceLocale,
   ExternalLinks,
   IncomingLinks,
+  LaunchScreen,
   Lifecycle,
   PlatformServices,
   PushMessaging,
@@ -201,6 +202,27 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** A launch screen that has been up for `shownFor` milliseconds when the app starts. */
+export class FakeLaunchScreen implements LaunchScreen {
+  hidden = false;
+  constructor(
+    readonly shownFor = 0,
+    private readonly pictureUri: string | null = null,
+  ) {}
+
+  shownForMs(): number {
+    return this.shownFor;
+  }
+
+  picture(): string | null {
+    return this.pictureUri;
+  }
+
+  hide(): void {
+    this.hidden = true;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   store: FakeSecureStore;
   version: FakeAppVersion;
@@ -210,6 +232,7 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: FakeLifecycle;
   clipboard: FakeClipboard;
   push: FakePushMessaging;
+  launchScreen: FakeLaunchScreen;
 }
 
 /** A full set of fakes; pass prepared ones to replace the defaults. */
@@ -223,6 +246,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeLifecycle(),
     clipboard: new FakeClipboard(),
     push: new FakePushMessaging(),
+    launchScreen: new FakeLaunchScreen(),
     ...overrides,
   };
 }

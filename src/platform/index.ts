@@ -3,6 +3,7 @@ import { createClipboard } from './clipboard';
 import { createDeviceLocale } from './deviceLocale';
 import { createExternalLinks } from './externalLinks';
 import { createIncomingLinks } from './incomingLinks';
+import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
 import { createPushMessaging } from './pushMessaging';
 import { createSecureStore } from './secureStore';
@@ -22,5 +23,6 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createLifecycle(),
     clipboard: createClipboard(),
     push: createPushMessaging(),
+    launchScreen: createLaunchScreen(),
   };
 }

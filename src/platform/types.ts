@@ -52,6 +52,19 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
+/**
+ * What the platform shows before the app has drawn anything: the page's own
+ * splash on web, the launch screen natively.
+ */
+export interface LaunchScreen {
+  /** How long it has been on screen so far, in milliseconds; 0 when it is not known. */
+  shownForMs(): number;
+  /** Its picture as an address the app's splash can show at once; null when there is none. */
+  picture(): string | null;
+  /** Takes it away, once the app's own splash is on screen. */
+  hide(): void;
+}
+
 /** Everything the app needs from the device, in one bundle. */
 export interface PlatformServices {
   store: SecureStore;
@@ -62,4 +75,5 @@ export interface PlatformServices {
   lifecycle: Lifecycle;
   clipboard: Clipboard;
   push: PushMessaging;
+  launchScreen: LaunchScreen;
 }

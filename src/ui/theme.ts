@@ -1,8 +1,9 @@
-import { DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { ACCENT_BLUE, DEEP_BLUE, WHITE, argb, withOpacity } from './colors';
+import { SEED_SCHEME } from './colorScheme.generated';
+import type { SchemeColors } from './seedColors';
 import { font, type FontWeight } from './fonts';
 
 export type Brightness = 'light' | 'dark';
@@ -70,14 +71,8 @@ export interface KovraWidgetStyles {
 
 export type KovraTheme = MD3Theme & { kovra: KTheme; kovraWidgets: KovraWidgetStyles };
 
-export const COLOR_SEED = ACCENT_BLUE;
-
-/** The Material colour scheme generated from the seed for a brightness. */
-export function seedScheme(brightness: Brightness): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(COLOR_SEED), brightness === 'dark', 0);
-}
-
-function schemeColors(scheme: DynamicScheme, roles: KTheme): MD3Colors {
+// The scheme generated from the accent blue, worked out ahead of time.
+function schemeColors(scheme: SchemeColors, roles: KTheme): MD3Colors {
   const c = (value: number) => argb(value);
   return {
     primary: c(scheme.primary),
@@ -112,7 +107,7 @@ function schemeColors(scheme: DynamicScheme, roles: KTheme): MD3Colors {
     inversePrimary: c(scheme.inversePrimary),
     shadow: c(scheme.shadow),
     scrim: c(scheme.scrim),
-    backdrop: withOpacity(scheme.neutralVariantPalette.tone(20), 0.4),
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     elevation: {
       level0: 'transparent',
       level1: c(scheme.surfaceContainerLow),
@@ -197,7 +192,7 @@ export function buildKovraTheme(brightness: Brightness): KovraTheme {
   return {
     ...base,
     dark: isDark,
-    colors: schemeColors(seedScheme(brightness), roles),
+    colors: schemeColors(SEED_SCHEME[brightness], roles),
     fonts: manropeTypescale(base.fonts),
     kovra: roles,
     kovraWidgets: widgetStyles(isDark, roles),

@@ -66,6 +66,8 @@ export const GalleryPhoto = memo(function GalleryPhoto({
             onLoad={onLoad}
             onError={() => setStatus('failed')}
             accessibilityIgnoresInvertColors
+            // Shown beside the text that names it: an empty alt on web, nothing to read out.
+            accessibilityLabel=""
           />
         </Animated.View>
       ) : null}

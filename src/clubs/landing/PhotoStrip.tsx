@@ -96,6 +96,8 @@ const PhotoTile = memo(function PhotoTile({
           transition={180}
           onError={() => setFailedUrl(picture)}
           accessibilityIgnoresInvertColors
+          // Shown beside the text that names it: an empty alt on web, nothing to read out.
+          accessibilityLabel=""
         />
       ) : null}
       <LinearGradient

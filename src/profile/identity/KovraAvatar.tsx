@@ -57,6 +57,8 @@ export function KovraAvatar({ size, radius }: KovraAvatarProps) {
             contentFit="cover"
             onError={() => setFailedUrl(url)}
             accessibilityIgnoresInvertColors
+            // Shown beside the text that names it: an empty alt on web, nothing to read out.
+            accessibilityLabel=""
           />
         ) : (
           <InitialAvatar size={size} radius={radius} colors={preset.backgroundColors} />

@@ -1,0 +1,27 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A screen bundled apart from the start. `preload` fetches it (the shell does
+ * so once it is on screen); once fetched, the screen draws at once, without
+ * the empty frame of a suspended one, so opening transitions stay whole.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Suspended = lazy(() => preload().then((component) => ({ default: component })));
+  function LazyScreen(props: P) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Suspended {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyScreen, { preload });
+}

@@ -16,6 +16,7 @@ export function SplashScreen({ dark }: { dark: boolean }) {
       style={[styles.fill, { backgroundColor: argb(dark ? 0xff05070c : WHITE) }]}
     >
       <Image
+        accessibilityLabel=""
         source={dark ? pictures.dark : pictures.light}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -26,6 +26,7 @@ export function ClubCardHeroImage({ imageUrl, gradient, style }: ClubCardHeroIma
       {url && !failed ? (
         <>
           <Image
+            accessibilityLabel=""
             source={{ uri: url }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

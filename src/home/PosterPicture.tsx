@@ -25,6 +25,7 @@ export function PosterPicture({ poster }: { poster: HomePoster }) {
       />
       {source !== null ? (
         <Image
+          accessibilityLabel=""
           testID="poster-picture"
           source={source}
           style={StyleSheet.absoluteFill}

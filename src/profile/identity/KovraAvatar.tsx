@@ -32,6 +32,8 @@ export function KovraAvatar({ size, radius }: KovraAvatarProps) {
   return (
     <View
       testID="kovra-avatar"
+      // Decoration: the name is always written beside it.
+      aria-hidden
       style={{
         width: outer,
         height: outer,
@@ -51,6 +53,7 @@ export function KovraAvatar({ size, radius }: KovraAvatarProps) {
       <View style={styles.inside}>
         {url !== null && failedUrl !== url ? (
           <Image
+            accessibilityLabel=""
             testID="kovra-avatar-picture"
             source={{ uri: url }}
             style={{ width: size, height: size, borderRadius: radius }}

@@ -8,6 +8,8 @@ import { openShell, sleep, withDemo } from './browser';
 import { median, type Benchmark } from './table';
 
 const CYCLES = 30;
+// Where the first cycles' warm-up (code run for the first time, caches) is over.
+const WARM = 10;
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
   // Twice: objects freed by the first collection can release more in the second.
@@ -30,7 +32,7 @@ async function cycle(page: Page): Promise<void> {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 export const measure: Benchmark = async ({ distDir, quick }) => {
-  const runs: { first: number; last: number }[] = [];
+  const runs: { first: number; warm: number; last: number }[] = [];
   await withDemo(distDir, {}, async (demo) => {
     for (let run = 0; run < (quick ? 2 : 5); run++) {
       const { page, context, cdp } = await openShell(demo);
@@ -42,15 +44,19 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
         await cycle(page);
         await sleep(500);
         const first = await heapUsed(cdp);
-        for (let i = 1; i < CYCLES; i++) await cycle(page);
+        for (let i = 1; i < WARM; i++) await cycle(page);
         await sleep(500);
-        runs.push({ first, last: await heapUsed(cdp) });
+        const warm = await heapUsed(cdp);
+        for (let i = WARM; i < CYCLES; i++) await cycle(page);
+        await sleep(500);
+        runs.push({ first, warm, last: await heapUsed(cdp) });
       } finally {
         await context.close();
       }
     }
   });
   const growth = median(runs.map((r) => r.last / r.first - 1));
+  const perCycle = median(runs.map((r) => (r.last - r.warm) / (CYCLES - WARM)));
   return [
     {
       figure: `JS heap after ${CYCLES} cycles of club page and landing, against the 1st`,
@@ -59,6 +65,12 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
         `${mb(median(runs.map((r) => r.first)))} → ${mb(median(runs.map((r) => r.last)))})`,
       budget: 'within 10 %',
       within: Math.abs(growth) <= 0.1,
+    },
+    {
+      figure: `JS heap growth per cycle from the ${WARM}th to the ${CYCLES}th`,
+      value: `${(perCycle / 1024).toFixed(1)} KB (median of ${runs.length})`,
+      budget: '—',
+      within: null,
     },
   ];
 };

@@ -44,6 +44,8 @@ export interface DemoServerOptions {
   oidcEnabled?: boolean;
   /** What /download/version.json announces. */
   update?: ManifestOverrides;
+  /** Holds every reply of the server's own paths this long, as a slow network would. */
+  latencyMs?: number;
   /** Failures of the server itself (not of requests); silent by default. */
   onError?: (error: unknown) => void;
   /** Lets routes be switched to failing on purpose (POST /demo/faults); off unless asked. */
@@ -110,6 +112,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   acceptJsonBodies(app);
+
+  const latencyMs = options.latencyMs ?? 0;
+  if (latencyMs > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (!isOwnPrefix(pathOf(request.url))) return;
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    });
+  }
 
   app.addHook('onRequest', async (request, reply) => {
     if (!wantsCors(pathOf(request.url))) return;

@@ -19,7 +19,8 @@ export function VaridIrApp({ platform, serviceOrigin }: VaridIrAppProps) {
   const [services] = useState(() => platform ?? createPlatformServices());
   const [fontsLoaded, fontError] = useFonts(kovraFonts);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    // The one landmark: every screen is the main content.
+    <GestureHandlerRootView style={styles.fill} role="main">
       <SafeAreaProvider>
         <AppRoot
           platform={services}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardShell } from '../ui/CardShell';
@@ -96,7 +96,6 @@ function HostGroupTileView({
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        accessibilityLabel={`${group.name}, ${group.free} / ${group.total}`}
         testID={`host-group-${index}`}
         style={styles.tileRow}
       >

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -84,6 +84,8 @@ export function ProviderAccountCard(props: ProviderAccountCardProps) {
         <TextInput
           mode="outlined"
           label={tr(language, texts.login)}
+          // Paper draws its label beside the field, not as the field's own name.
+          accessibilityLabel={tr(language, texts.login)}
           placeholder={loginHint(club)}
           value={login}
           onChangeText={props.onLoginChange}
@@ -100,6 +102,7 @@ export function ProviderAccountCard(props: ProviderAccountCardProps) {
           ref={passwordField}
           mode="outlined"
           label={tr(language, texts.password)}
+          accessibilityLabel={tr(language, texts.password)}
           value={password}
           onChangeText={props.onPasswordChange}
           secureTextEntry

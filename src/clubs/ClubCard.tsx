@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -48,7 +48,7 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
       <View style={styles.card}>
         <Pressable
           onPress={() => openLanding()}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={club.name}
           style={{ width: photoWidth }}
         >

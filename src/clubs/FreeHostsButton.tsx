@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../ui/i18n';
 import { argb, withOpacity } from '../ui/colors';

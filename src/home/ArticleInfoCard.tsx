@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -64,6 +64,8 @@ async function tapCarousel(pages: number) {
     await settle(10);
   });
 }
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the home page', () => {
   it('shows the built-in posters at once, then the feed as it comes', async () => {
@@ -204,7 +206,12 @@ describe('the header', () => {
     ],
   ])('%s', async (_name, options, name, subtitle) => {
     await open(options);
-    expect(screen.getByRole('button', { name: `${name}, ${subtitle}` })).toBeOnTheScreen();
+    // Both lines are written inside the one button that names itself by them.
+    const header = screen.getByRole('button', { name });
+    const lines = within(header).getAllByText(
+      new RegExp(`^(${escape(name)}|${escape(subtitle)})$`),
+    );
+    expect(lines.map((line) => line.props.children)).toEqual([name, subtitle]);
   });
 
   it('opens the Profile tab', async () => {

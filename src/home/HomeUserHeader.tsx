@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppState } from '../app/useAppState';
@@ -32,7 +32,6 @@ export const HomeUserHeader = memo(function HomeUserHeader({
       testID="home-user-header"
       onPress={onOpenProfile}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${subtitle}`}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
       <KovraIdentityBanner

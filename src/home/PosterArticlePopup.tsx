@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
@@ -138,7 +138,13 @@ export function PosterArticlePopup({
         ]}
         testID="poster-article-panel"
       >
-        <ScrollView bounces alwaysBounceVertical style={styles.scroll}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          // Reachable from the keyboard: the article text takes no focus.
+          tabIndex={0}
+          style={styles.scroll}
+        >
           <ArticleHeader poster={poster} />
           <View style={styles.textBlock}>
             <Text style={styles.badge}>{poster.badge}</Text>

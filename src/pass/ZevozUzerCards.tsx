@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -71,6 +71,7 @@ export function ZevozUzerProgressCard({ progress }: { progress: ZevozUzerProgres
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel={PROGRESS_LABEL}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
         <View style={[styles.fillBar, { width: `${percent}%` }]} />
@@ -121,6 +122,8 @@ export function ZevozUzerRewardStrip({ level }: { level: number }) {
     <ScrollView
       {...clampScrollProps}
       horizontal
+      // Reachable from the keyboard: nothing inside takes focus.
+      tabIndex={0}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}

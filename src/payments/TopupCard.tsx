@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -145,6 +145,8 @@ export function TopupCard({
           activeOutlineColor={argb(green)}
           left={
             <TextInput.Icon
+              // Paper makes the icon a button that focuses the field: it takes the field's name.
+              accessibilityLabel={tr(language, topupTexts.amountLabel)}
               icon={({ size }) => (
                 <MaterialIcons
                   name="payments"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
@@ -18,13 +18,7 @@ export interface MenuActionCardProps {
 export function MenuActionCard({ icon, title, subtitle, onTap, testID }: MenuActionCardProps) {
   const k = useKTheme();
   return (
-    <CardShell
-      radius={26}
-      contentInset={14}
-      onPress={onTap}
-      accessibilityLabel={title}
-      testID={testID}
-    >
+    <CardShell radius={26} contentInset={14} onPress={onTap} testID={testID}>
       <View style={styles.row}>
         <MaterialIcons name={icon} size={29} color={argb(ACCENT_BLUE)} />
         <View style={styles.texts}>

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
@@ -20,6 +21,22 @@ export interface KovraThemeProviderProps {
   children: ReactNode;
 }
 
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+
+// Paper marks its icons as unnamed pictures on web; they sit in labelled controls.
+const paperSettings: PaperSettings = {
+  icon: ({ name, color, size, direction, testID }) => (
+    <MaterialCommunityIcons
+      aria-hidden
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+      style={{ lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
+    />
+  ),
+};
+
 /** Applies the app theme and the matching system bars to everything below. */
 export function KovraThemeProvider({ dark, children }: KovraThemeProviderProps) {
   useEffect(() => {
@@ -28,7 +45,7 @@ export function KovraThemeProvider({ dark, children }: KovraThemeProviderProps) 
   }, [dark]);
 
   return (
-    <PaperProvider theme={kovraThemeFor(dark)}>
+    <PaperProvider theme={kovraThemeFor(dark)} settings={paperSettings}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       {children}
     </PaperProvider>

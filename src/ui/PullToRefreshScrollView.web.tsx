@@ -112,7 +112,12 @@ export const PullToRefreshScrollView: typeof Shared = ({
               { backgroundColor: k.elevated, borderColor: k.line },
             ]}
           >
-            <ActivityIndicator size={22} color={argb(ACCENT_BLUE)} testID="pull-refreshing" />
+            <ActivityIndicator
+              aria-hidden
+              size={22}
+              color={argb(ACCENT_BLUE)}
+              testID="pull-refreshing"
+            />
           </View>
         ) : (
           <Animated.View
@@ -122,7 +127,7 @@ export const PullToRefreshScrollView: typeof Shared = ({
               spinner,
             ]}
           >
-            <ActivityIndicator size={22} color={argb(ACCENT_BLUE)} animating={false} />
+            <ActivityIndicator aria-hidden size={22} color={argb(ACCENT_BLUE)} animating={false} />
           </Animated.View>
         )}
       </View>

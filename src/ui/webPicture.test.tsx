@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { makeAppState } from '../../tests/support/appState';
+import { AppStateProvider } from '../app/useAppState';
+
 import { ClubCardHeroImage } from '../clubs/ClubCardHeroImage';
 import { GalleryPhoto } from '../clubs/landing/GalleryPhoto';
 import { PhotoStrip } from '../clubs/landing/PhotoStrip';
@@ -52,8 +55,11 @@ const pictures: [string, (url: string) => React.ReactElement][] = [
   ],
 ];
 
+// The pictures read nothing of the app state but the language of their labels.
+const { appState } = makeAppState('http://127.0.0.1:9');
+
 function loadedUris(element: React.ReactElement): unknown[] {
-  const view = render(element);
+  const view = render(<AppStateProvider appState={appState}>{element}</AppStateProvider>);
   const uris = view.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
   view.unmount();
   return uris;

@@ -11,6 +11,7 @@ import {
   signInWithCode,
   type Demo,
 } from './harness';
+import { expectAccessible } from './axe';
 
 /** Opens a hall and taps one of its hosts: the given one, or the first that can be started. */
 async function tapHost(page: Page, group: number, hostId?: string) {
@@ -60,6 +61,7 @@ describe('playing at a club', () => {
     const card = page.getByTestId('active-session-card');
     await card.getByText('Активный сеанс').waitFor();
     await screenshot(page, 'club-session-light');
+    await expectAccessible(page, 'the club page with a session');
 
     await page.getByTestId('session-lock').click();
     await notice(page, 'Хост заблокирован');
@@ -154,9 +156,11 @@ describe('playing at a club', () => {
     await page.getByText('Free hosts').waitFor();
     await page.getByTestId('host-group-0').click();
     await screenshot(page, 'club-hosts-dark-en');
+    await expectAccessible(page, 'the club page, dark');
     await page.getByTestId('tab-packages').click();
     await page.getByText('Packages and balance').waitFor();
     await screenshot(page, 'club-packages-dark-en');
+    await expectAccessible(page, 'the packages and top-up, dark');
     await context.close();
   });
 });

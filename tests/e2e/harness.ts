@@ -150,8 +150,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The bottom-bar item with this label. */
 export const tab = (label: string) => `[data-testid^="tab-"][aria-label="${label}"]`;
 
-/** Screenshots of every tab, named after the tab's icon and the given suffix. */
-export async function screenshotTabs(page: Page, suffix: string): Promise<void> {
+/** Screenshots of every tab, named after the tab's icon and the given suffix; `check` looks at each. */
+export async function screenshotTabs(
+  page: Page,
+  suffix: string,
+  check?: (name: string) => Promise<void>,
+): Promise<void> {
   const items = page.locator('[data-testid^="tab-"]');
   for (let i = 0; i < (await items.count()); i++) {
     const item = items.nth(i);
@@ -159,6 +163,7 @@ export async function screenshotTabs(page: Page, suffix: string): Promise<void> 
     await item.click();
     await page.waitForTimeout(400);
     await screenshot(page, `${name}-${suffix}`);
+    await check?.(name);
   }
 }
 

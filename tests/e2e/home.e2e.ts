@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoPosters } from '../../server/routes/posters';
 import { demoForSuite, openApp, openPhone, screenshot, signInWithCode, tab } from './harness';
+import { expectAccessible } from './axe';
 
 const BUILT_IN = {
   ru: ['Играй на наших CS2 серверах', 'Выгода, которую чувствуешь', 'Турнир 1v1'],
@@ -158,6 +159,7 @@ describe('the home tab', () => {
     assert.equal(await article.getAttribute('aria-label'), FEED[1]);
     await page.waitForTimeout(400);
     await screenshot(page, 'home-article-light');
+    await expectAccessible(page, 'the poster article');
     await page.getByTestId('poster-article-close').click();
     await article.waitFor({ state: 'detached' });
 
@@ -202,19 +204,15 @@ describe('the home tab', () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);
     const header = page.getByTestId('home-user-header');
-    assert.equal(
-      await header.getAttribute('aria-label'),
-      'Гость VaridIR, Гость — войдите для профиля и баланса',
-    );
+    // Named by its two lines; the avatar's initial is decoration.
+    await page
+      .getByRole('button', { name: /^Гость VaridIR\s*Гость — войдите для профиля и баланса$/ })
+      .waitFor();
     await header.click();
     assert.equal(await page.locator(tab('Профиль')).getAttribute('aria-current'), 'page');
     await signInWithCode(demo, page);
     await page.locator(tab('Главная')).click();
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="home-user-header"]')?.getAttribute('aria-label') ===
-        'Aziz, +998 90 123 45 67',
-    );
+    await page.getByRole('button', { name: /^Aziz\s*\+998 90 123 45 67$/ }).waitFor();
     await screenshot(page, 'home-signed-in-light');
     await context.close();
   });

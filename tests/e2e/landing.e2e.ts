@@ -10,6 +10,7 @@ import {
   tab,
   type Demo,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const MAPS = 'https://www.google.com/maps/search/?api=1&query=';
 const NAMES: Record<string, string> = {
@@ -168,6 +169,7 @@ describe('the club landing page', () => {
     const expanded = await page.getByTestId('services').boundingBox();
     assert.ok(collapsed && expanded && expanded.height > collapsed.height);
     await screenshot(page, 'landing-services-expanded-light');
+    await expectAccessible(page, 'the landing page');
 
     // An icon key the app does not know gets the star, and the sheet is a real dialog.
     await page.getByRole('button', { name: 'Дни рождения' }).click();
@@ -199,6 +201,7 @@ describe('the club landing page', () => {
     await waitForPosition(page, '3 / 5');
     await viewer.getByText('Swipe to browse • pinch to zoom').waitFor();
     await settledScreenshot(page, 'landing-viewer');
+    await expectAccessible(page, 'the photo viewer');
     await page.getByRole('button', { name: 'Close' }).hover();
     await viewer.getByText('Close', { exact: true }).waitFor();
 
@@ -331,6 +334,7 @@ describe('the landing page in every language and theme', () => {
     await page.getByText('per gaming hour').waitFor();
     await page.getByText('Hardware').waitFor();
     await screenshot(page, 'landing-top-dark-en');
+    await expectAccessible(page, 'the landing page, dark');
     await page.getByTestId('services-toggle').click();
     await page.getByRole('button', { name: 'Буткемп' }).click();
     await page.getByRole('dialog').waitFor();

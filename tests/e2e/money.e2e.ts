@@ -11,6 +11,7 @@ import {
   signInWithCode,
   type Demo,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const PURCHASE = '/api/packages/purchase';
 
@@ -49,6 +50,7 @@ describe('money at a club', () => {
     await notice(page, '3 hours добавлен в корзину');
     await page.getByTestId('cart-panel').getByText('Оплатить 37K').waitFor();
     await screenshot(page, 'club-cart-light');
+    await expectAccessible(page, 'the packages with a cart');
     await page.getByTestId('cart-pay').click();
     await notice(page, 'Пакеты успешно приобретены с баланса клуба');
     await page.getByTestId('cart-panel').waitFor({ state: 'detached' });
@@ -125,6 +127,7 @@ describe('money at a club', () => {
     assert.equal(await button.isDisabled(), true);
     assert.equal(await page.getByTestId('topup-amount').isEditable(), false);
     await screenshot(page, 'club-no-click-light');
+    await expectAccessible(page, 'the top-up without Click');
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoForSuite, openApp, openPhone, screenshot, signInWithCode, tab } from './harness';
+import { expectAccessible } from './axe';
 
 const field = (page: Page, id: string) => page.locator(`input[data-testid="${id}"]`);
 
@@ -35,11 +36,12 @@ describe('the profile', () => {
     await card.getByText('Ace of Andijan').waitFor();
     await card.getByText('Night owl').waitFor();
     await screenshot(page, 'profile-saved-light-en');
+    await expectAccessible(page, 'the profile');
 
     await page.locator(tab('Home')).click();
     await page
       .getByTestId('home-user-header')
-      .and(page.locator('[aria-label="Ace of Andijan, Night owl"]'))
+      .and(page.getByRole('button', { name: /^Ace of Andijan\s*Night owl$/ }))
       .waitFor();
 
     await page.reload();
@@ -84,6 +86,7 @@ describe('the profile', () => {
     await page.getByRole('button', { name: 'Toggle theme' }).click();
     await page.waitForTimeout(400);
     await screenshot(page, 'profile-en-dark');
+    await expectAccessible(page, 'the profile, dark');
     await page.getByTestId('profile-save').scrollIntoViewIfNeeded();
     await screenshot(page, 'profile-en-dark-bottom');
     await context.close();

@@ -9,6 +9,7 @@ import {
   screenshotTabs,
   tab,
 } from './harness';
+import { expectAccessible } from './axe';
 
 describe('first start and the shell', () => {
   const demo = demoForSuite();
@@ -67,8 +68,8 @@ describe('first start and the shell', () => {
     await page.getByTestId('club-card-marvane').waitFor({ state: 'attached' });
     const pins = page.getByRole('button', { name: 'Закрепить клуб' });
     assert.equal(await pins.count(), 0, 'the hidden club list is announced');
-    // A hidden page, that is: the bar's own labels are hidden from readers too.
-    const hidden = '[aria-hidden="true"]:not([data-testid^="tab-"] *)';
+    // A hidden page, that is: inert as well as hidden from readers (icons are only the latter).
+    const hidden = '[inert][aria-hidden="true"]';
     // Whatever lies under a point of the screen belongs to the shown page or the bar.
     const hitsHidden = await page.evaluate((hidden) => {
       const hits: string[] = [];
@@ -142,7 +143,7 @@ describe('first start and the shell', () => {
   test('every tab in the light theme', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);
-    await screenshotTabs(page, 'light');
+    await screenshotTabs(page, 'light', (name) => expectAccessible(page, `the ${name} tab`));
     await context.close();
   });
 });
@@ -158,6 +159,7 @@ describe('the update prompt', () => {
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByText('Новая версия VaridIR Mobile 9.9.0 готова к установке.').waitFor();
     await screenshot(page, 'update-prompt-light');
+    await expectAccessible(page, 'the update prompt');
     await page.getByRole('button', { name: 'Позже' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.locator(tab('Клубы')).click();

@@ -12,6 +12,7 @@ import {
   tab,
   type Demo,
 } from './harness';
+import { expectAccessible } from './axe';
 
 const SECOND_USER = 700100300;
 
@@ -44,6 +45,7 @@ describe('code sign-in', () => {
     await page.getByTestId('auth-signin').click();
     await page.getByTestId('auth-code').waitFor();
     await screenshot(page, 'signin-code-light');
+    await expectAccessible(page, 'the sign-in code');
     const code = (await page.getByTestId('auth-code').innerText()).trim();
     await confirmWithBot(demo, code);
     await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoForSuite, openApp, openPhone, screenshot, signInWithCode, tab } from './harness';
+import { expectAccessible } from './axe';
 
 /** Pulls the page down from its top with the mouse, as a finger would, and lets go. */
 async function pullDown(page: Page) {
@@ -39,6 +40,7 @@ describe('the pass and the settings tabs', () => {
     await page.getByText('75%').waitFor();
     await page.getByText('375/500 XP · 125 XP до следующего').waitFor();
     await screenshot(page, 'pass-light');
+    await expectAccessible(page, 'the pass');
 
     // An hour played meanwhile: the pull shows it.
     const pass = demo.server.state.passes.get(demo.server.state.demoUser.id);
@@ -62,6 +64,7 @@ describe('the pass and the settings tabs', () => {
     await page.locator(tab('Settings')).click();
     await page.getByText('Уведомления, безопасность, язык').waitFor();
     await screenshot(page, 'settings-light-en');
+    await expectAccessible(page, 'the settings');
 
     // The app is light, the device dark: the placeholder follows the device.
     await page.getByTestId('settings-promo').click();
@@ -71,6 +74,7 @@ describe('the pass and the settings tabs', () => {
       .waitFor();
     const background = await placeholder.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(background, 'rgb(7, 11, 18)');
+    await expectAccessible(page, 'a placeholder page');
     await page.getByTestId('placeholder-back').click();
     await placeholder.waitFor({ state: 'detached' });
 

@@ -1,7 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../app/config';
@@ -15,6 +30,7 @@ import { ThemedRouteShell } from '../../ui/ThemedRouteShell';
 import type { Club } from '../Club';
 import { ClubRouteFrame } from '../ClubRouteFrame';
 import { useClub } from '../useClub';
+import type { ClubService } from './ClubLandingData';
 import { ClubLandingPageState } from './ClubLandingPageState';
 import { FullscreenGalleryViewer } from './FullscreenGalleryViewer';
 import { HardwareConfigCard } from './HardwareConfigCard';
@@ -87,7 +103,20 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
     useReviewsScroll(scrollToReviews);
   const [barHeight, setBarHeight] = useState(80 + insets.bottom);
   const landing = page.landing;
-  const images = galleryImages(club, landing);
+  // A tap on the services or a sheet redraws the page: everything that did not
+  // change keeps its props, so only the part that changed renders again.
+  const images = useMemo(() => galleryImages(club, landing), [club, landing]);
+  const services = useMemo(() => landingServices(landing, language), [landing, language]);
+  const hardware = useMemo(() => landingHardware(landing), [landing]);
+  const openViewer = useCallback((index: number) => page.openGalleryViewer(index), [page]);
+  const toggleServices = useCallback(() => page.toggleServices(), [page]);
+  const showService = useCallback((service: ClubService) => page.showService(service), [page]);
+  const openRoute = useCallback(() => void page.openRoute(), [page]);
+  const callClub = useCallback(() => void page.callClub(), [page]);
+  const onBarLayout = useCallback(
+    (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const description = landingDescription(landing);
   const backTop = insets.top + 10;
 
@@ -108,7 +137,7 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
           clubName={club.name}
           images={images}
           topRoom={backTop + BACK_SIZE + 12}
-          onOpen={(index) => page.openGalleryViewer(index)}
+          onOpen={openViewer}
         />
         <View style={styles.side}>
           <LandingHeader club={club} language={language} />
@@ -119,21 +148,23 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
           ) : null}
           <ServicesSection
             language={language}
-            services={landingServices(landing, language)}
+            services={services}
             showAll={page.showAllServices}
-            onToggle={() => page.toggleServices()}
-            onShowService={(service) => page.showService(service)}
+            onToggle={toggleServices}
+            onShowService={showService}
           />
           <LandingSectionTitle title={tr(language, landingTexts.hardware)} />
         </View>
         <ScrollView
           horizontal
           {...clampScrollProps}
+          // Reachable from the keyboard: nothing inside takes focus.
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           style={clampScrollStyle}
           contentContainerStyle={styles.hardware}
         >
-          {landingHardware(landing).map((config, i) => (
+          {hardware.map((config, i) => (
             <HardwareConfigCard key={i} config={config} />
           ))}
         </ScrollView>
@@ -143,7 +174,7 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
             title={tr(language, landingTexts.route)}
             subtitle={club.address}
             actionLabel={tr(language, landingTexts.openRoute)}
-            onTap={() => void page.openRoute()}
+            onTap={openRoute}
             testID="landing-route"
           />
         </View>
@@ -162,8 +193,8 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
       <LandingBottomBar
         language={language}
         priceFrom={club.priceFrom}
-        onCall={() => void page.callClub()}
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        onCall={callClub}
+        onLayout={onBarLayout}
       />
       {page.shownService ? (
         <ServiceSheet service={page.shownService} onClose={() => page.hideService()} />
@@ -180,7 +211,13 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
   );
 }
 
-function LandingHeader({ club, language }: { club: Club; language: string }) {
+const LandingHeader = memo(function LandingHeader({
+  club,
+  language,
+}: {
+  club: Club;
+  language: string;
+}) {
   const k = useKTheme();
   return (
     <View style={styles.header}>
@@ -196,10 +233,10 @@ function LandingHeader({ club, language }: { club: Club; language: string }) {
       <RatingPill language={language} rating={club.rating} reviewCount={club.reviewCount} />
     </View>
   );
-}
+});
 
 /** Floats over the photos at the top left; closes the page. */
-function BackButton({ top, label }: { top: number; label: string }) {
+const BackButton = memo(function BackButton({ top, label }: { top: number; label: string }) {
   const k = useKTheme();
   const navigation = useNavigation();
   return (
@@ -221,7 +258,7 @@ function BackButton({ top, label }: { top: number; label: string }) {
       <MaterialIcons name="arrow-back" size={22} color={k.ink} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

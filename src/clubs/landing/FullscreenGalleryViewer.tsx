@@ -204,7 +204,10 @@ function GalleryPager({ images, initialIndex, title, onClose }: FullscreenGaller
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={title}
-          accessibilityValue={{ text: `${index + 1} / ${count}` }}
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={index + 1}
+          aria-valuetext={`${index + 1} / ${count}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) =>
             turnTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))

@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/Icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useLanguage } from '../../app/useAppState';
 import { withOpacity } from '../../ui/colors';
 import { webPicture } from '../../ui/webPicture';
+import { tr } from '../../ui/i18n';
+import { landingTexts } from './landingTexts';
 
 /** The zoom of the photo now shown; only that page follows it. */
 export interface GalleryZoom {
@@ -35,6 +38,7 @@ export const GalleryPhoto = memo(function GalleryPhoto({
   zoom,
   onSize,
 }: GalleryPhotoProps) {
+  const language = useLanguage();
   const picture = webPicture(url);
   const [loadStatus, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
   const status = picture === null ? 'failed' : loadStatus;
@@ -72,13 +76,22 @@ export const GalleryPhoto = memo(function GalleryPhoto({
         </Animated.View>
       ) : null}
       {status === 'loading' ? (
-        <ActivityIndicator size="large" color="#FFFFFF" testID={`gallery-loading-${index}`} />
+        <ActivityIndicator
+          accessibilityLabel={tr(language, landingTexts.photoLoading)}
+          size="large"
+          color="#FFFFFF"
+          testID={`gallery-loading-${index}`}
+        />
       ) : null}
       {status === 'failed' ? (
         <MaterialIcons
           name="broken-image"
           size={64}
           color={withOpacity(0xffffffff, 0.54)}
+          // The one sign that the photo failed: it is read out.
+          aria-hidden={false}
+          role="img"
+          accessibilityLabel={tr(language, landingTexts.photoBroken)}
           testID={`gallery-broken-${index}`}
         />
       ) : null}

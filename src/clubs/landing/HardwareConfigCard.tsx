@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { MaterialIcons } from '../../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '../../ui/colors';
 import { font } from '../../ui/fonts';
@@ -13,7 +14,11 @@ const LIGHT_GREY = 0xffcbd5e1;
 export const HARDWARE_CARD_WIDTH = 228;
 
 /** One seat configuration: its title and a checked line per part. */
-export function HardwareConfigCard({ config }: { config: HardwareConfig }) {
+export const HardwareConfigCard = memo(function HardwareConfigCard({
+  config,
+}: {
+  config: HardwareConfig;
+}) {
   return (
     <View style={styles.card} testID="hardware-card">
       <View style={styles.head}>
@@ -34,7 +39,7 @@ export function HardwareConfigCard({ config }: { config: HardwareConfig }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

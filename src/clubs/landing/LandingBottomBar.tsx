@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FilledButton } from '../../ui/FilledButton';
@@ -15,7 +16,12 @@ export interface LandingBottomBarProps {
 }
 
 /** The price of an hour and the call button, over the bottom edge. */
-export function LandingBottomBar({ language, priceFrom, onCall, onLayout }: LandingBottomBarProps) {
+export const LandingBottomBar = memo(function LandingBottomBar({
+  language,
+  priceFrom,
+  onCall,
+  onLayout,
+}: LandingBottomBarProps) {
   const k = useKTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -45,7 +51,7 @@ export function LandingBottomBar({ language, priceFrom, onCall, onLayout }: Land
       </FilledButton>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,5 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_BLUE, argb } from '../../ui/colors';
 import { font } from '../../ui/fonts';
@@ -16,7 +16,7 @@ export interface LandingInfoRowProps {
 }
 
 /** A bordered row that leads somewhere: icon, title over subtitle, and the action at the right. */
-export function LandingInfoRow({
+export const LandingInfoRow = memo(function LandingInfoRow({
   icon,
   title,
   subtitle,
@@ -47,7 +47,7 @@ export function LandingInfoRow({
       <Text style={styles.action}>{actionLabel}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -25,7 +25,13 @@ export interface PhotoStripProps {
 }
 
 /** The club's photos side by side, the first one wider; placeholders when there are none. */
-export function PhotoStrip({ clubId, clubName, images, topRoom, onOpen }: PhotoStripProps) {
+export const PhotoStrip = memo(function PhotoStrip({
+  clubId,
+  clubName,
+  images,
+  topRoom,
+  onOpen,
+}: PhotoStripProps) {
   const { width } = useWindowDimensions();
   const tiles = images.length > 0 ? images.slice(0, MAX_TILES) : null;
   const count = tiles?.length ?? PLACEHOLDER_TILES;
@@ -53,7 +59,7 @@ export function PhotoStrip({ clubId, clubName, images, topRoom, onOpen }: PhotoS
       ))}
     </ScrollView>
   );
-}
+});
 
 interface PhotoTileProps {
   clubId: string;
@@ -113,7 +119,7 @@ const PhotoTile = memo(function PhotoTile({
       ) : (
         <Pressable
           onPress={() => onOpen(index)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={label}
           testID={`photo-tile-${index}`}
         >

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../../ui/fonts';
 import { tr } from '../../ui/i18n';
@@ -6,7 +7,13 @@ import type { Club } from '../Club';
 import { landingTexts } from './landingTexts';
 
 /** The rating in large type beside the review count and what is to come. */
-export function ReviewSummary({ language, club }: { language: string; club: Club }) {
+export const ReviewSummary = memo(function ReviewSummary({
+  language,
+  club,
+}: {
+  language: string;
+  club: Club;
+}) {
   const k = useKTheme();
   return (
     <View
@@ -19,7 +26,7 @@ export function ReviewSummary({ language, club }: { language: string; club: Club
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/Icon';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ACCENT_BLUE, argb, withOpacity } from '../../ui/colors';
 import { tr } from '../../ui/i18n';

@@ -2,6 +2,8 @@ import { defineTexts } from '../../ui/i18n';
 
 export const landingTexts = defineTexts({
   services: { en: 'Services', ru: 'Услуги', uz: 'Xizmatlar' },
+  photoBroken: { en: 'The photo did not load', ru: 'Фото не загрузилось', uz: 'Rasm yuklanmadi' },
+  photoLoading: { en: 'Loading the photo', ru: 'Фото загружается', uz: 'Rasm yuklanmoqda' },
   allServices: { en: 'All', ru: 'Все', uz: 'Hammasi' },
   collapseServices: { en: 'Collapse', ru: 'Свернуть', uz: 'Yig‘ish' },
   hardware: { en: 'Hardware', ru: 'Железо', uz: 'Temir' },

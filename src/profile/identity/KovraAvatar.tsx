@@ -32,6 +32,8 @@ export function KovraAvatar({ size, radius }: KovraAvatarProps) {
   return (
     <View
       testID="kovra-avatar"
+      // Decoration: the name is always written beside it.
+      aria-hidden
       style={{
         width: outer,
         height: outer,

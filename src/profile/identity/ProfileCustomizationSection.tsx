@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../app/useAppState';
 import { CardShell } from '../../ui/CardShell';

@@ -32,7 +32,7 @@ export function StylePicker({ label, selected, onChanged }: StylePickerProps) {
               testID={`style-chip-${style.key}`}
               onPress={() => onChanged(style.key)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={name}
               style={[
                 styles.chip,

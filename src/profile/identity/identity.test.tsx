@@ -12,6 +12,9 @@ import { KovraIdentityBanner } from './KovraIdentityBanner';
 import { ProfileCustomizationSection } from './ProfileCustomizationSection';
 import { StylePicker } from './StylePicker';
 
+// The avatar is decoration beside the written name: screen readers skip it.
+const HIDDEN = { includeHiddenElements: true };
+
 const server = new ReplyServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -33,7 +36,7 @@ async function banner(profile: Partial<UserProfileFields>, dark = false) {
 
 /** The colours of the ring around the avatar. */
 const ringColors = () => {
-  const avatar = screen.getByTestId('kovra-avatar');
+  const avatar = screen.getByTestId('kovra-avatar', HIDDEN);
   return avatar.findAllByType(LinearGradient)[0].props.colors;
 };
 
@@ -44,14 +47,14 @@ describe('the avatar', () => {
       avatarUrl: ' https://cdn.example/a.png ',
       avatarFrame: 'neon',
     });
-    const picture = screen.getByTestId('kovra-avatar-picture');
+    const picture = screen.getByTestId('kovra-avatar-picture', HIDDEN);
     expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.example/a.png' }),
     ]);
-    expect(screen.queryByTestId('kovra-initial')).toBeNull();
+    expect(screen.queryByTestId('kovra-initial', HIDDEN)).toBeNull();
     await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'gone' } }));
-    expect(screen.queryByTestId('kovra-avatar-picture')).toBeNull();
-    expect(screen.getByTestId('kovra-initial')).toHaveTextContent('A');
+    expect(screen.queryByTestId('kovra-avatar-picture', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('kovra-initial', HIDDEN)).toHaveTextContent('A');
     expect(ringColors()).toEqual([argb(0xff22d3ee), argb(0xffa855f7)]);
   });
 
@@ -59,8 +62,8 @@ describe('the avatar', () => {
     'shows the initial for the address %j',
     async (avatarUrl) => {
       await banner({ displayName: 'dilnoza', avatarUrl });
-      expect(screen.queryByTestId('kovra-avatar-picture')).toBeNull();
-      expect(screen.getByTestId('kovra-initial')).toHaveTextContent('D');
+      expect(screen.queryByTestId('kovra-avatar-picture', HIDDEN)).toBeNull();
+      expect(screen.getByTestId('kovra-initial', HIDDEN)).toHaveTextContent('D');
     },
   );
 
@@ -83,7 +86,7 @@ describe('the avatar', () => {
 
   it('draws the initial on the gradient of the avatar preset', async () => {
     await banner({ displayName: 'Aziz', avatarPreset: 'ranked' });
-    const initial = screen.getByTestId('kovra-initial').parent!.parent!;
+    const initial = screen.getByTestId('kovra-initial', HIDDEN).parent!.parent!;
     expect(initial.findAllByType(LinearGradient)[0].props.colors).toEqual(
       [0xff071a12, 0xff166534, 0xff22c55e].map(argb),
     );

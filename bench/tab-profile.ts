@@ -1,88 +1,21 @@
-// Prints the frame intervals of the web build while tapping through the five
-// tabs, unthrottled and at 4x CPU throttling. Run: npx tsx bench/tabs.ts
+// Traces and CPU-profiles one tab switch at 4x CPU, on an unminified build
+// with source maps in tmp/web-profile, and prints where its time goes.
+// Run: npx tsx bench/tab-profile.ts [TAB] [--build]
 //
-//   --build          build dist/ afresh (by default only when it is missing)
-//   --no-build       never build (also BENCH_NO_BUILD=1); fails when dist/ is missing
-//   --dir DIR        serve this build instead of dist/, never building it (to compare builds)
-//   --rounds N       rounds of five taps per condition (default 3)
-//   --gap MS         time between taps (default 600)
-//   --profile[=TAB]  instead: trace and CPU-profile one switch to TAB (an icon name,
-//                    default sports-esports) at 4x, on an unminified build with
-//                    source maps in tmp/web-profile, and print where the time goes
+//   TAB       the tab switched to, by its icon name (default sports-esports)
+//   --build   build tmp/web-profile afresh (by default only when it is missing)
 //
-// The frames come from a requestAnimationFrame loop in the page; the first
-// round after the start is printed apart, as every page shows for the first
-// time there. Runs move with the machine's load: on a shared VM, between runs
-// of one build at 4x, the main thread time per switch moved by 10-20 %, the
-// longest frame and the count over 50 ms by up to a factor of two, and p95 by
-// one vsync (16.8 or 33.3 ms). Compare builds with interleaved runs (--dir)
-// of several rounds, and read the main thread time next to the frames.
+// The trace and the profile are saved in tmp/ to open in the browser's tools.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import type { CDPSession, Page } from 'playwright-core';
-import { ROOT, openApp, openPhone, startDemo, type Demo } from '../tests/e2e/harness';
+import type { Page } from 'playwright-core';
+import { ROOT, startDemo, type Demo } from '../tests/e2e/harness';
+import { openShell, sleep } from './browser';
 
 const TABS = ['person', 'bolt', 'home', 'sports-esports', 'settings'] as const;
 type Tab = (typeof TABS)[number];
-const START_TAB: Tab = 'home';
-
-interface Options {
-  build: 'auto' | 'always' | 'never';
-  rounds: number;
-  gap: number;
-  profile: Tab | null;
-  dir: string | null;
-}
-
-function readOptions(argv: string[]): Options {
-  const options: Options = {
-    build: process.env.BENCH_NO_BUILD === '1' ? 'never' : 'auto',
-    rounds: 3,
-    gap: 600,
-    profile: null,
-    dir: null,
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const number = () => {
-      const value = Number(argv[++i]);
-      if (!Number.isFinite(value) || value <= 0) throw new Error(`${arg} needs a positive number`);
-      return value;
-    };
-    if (arg === '--build') options.build = 'always';
-    else if (arg === '--no-build') options.build = 'never';
-    else if (arg === '--rounds') options.rounds = Math.round(number());
-    else if (arg === '--gap') options.gap = number();
-    else if (arg === '--dir') options.dir = path.resolve(argv[++i] ?? '');
-    else if (arg === '--profile' || arg.startsWith('--profile=')) {
-      const tab = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : 'sports-esports';
-      if (!(TABS as readonly string[]).includes(tab)) throw new Error(`no tab ${tab}`);
-      options.profile = tab as Tab;
-    } else throw new Error(`unknown option ${arg}`);
-  }
-  return options;
-}
-
-const note = (text: string) => process.stderr.write(`${text}\n`);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function ensureBuild(dir: string, mode: Options['build'], command: string[]): void {
-  const built = existsSync(path.join(dir, 'index.html'));
-  if (mode === 'never' && !built) throw new Error(`no web build in ${dir}`);
-  if (mode === 'never' || (mode === 'auto' && built)) return;
-  note(`building the web app into ${path.relative(ROOT, dir)}/ ...`);
-  const run = spawnSync(command[0], command.slice(1), {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error('the web build failed');
-  }
-}
 
 /** Centres of the bottom bar items, so taps go straight to the touch screen. */
 async function tabCentres(page: Page): Promise<Record<Tab, { x: number; y: number }>> {
@@ -120,167 +53,6 @@ class Tapper {
   async round(): Promise<void> {
     for (const tab of TABS) await this.tap(tab);
   }
-}
-
-// The recorder: one timestamp per animation frame, and the time of every touch.
-const START_RECORDING = `(() => {
-  const w = window;
-  if (!w.__tabBench) {
-    w.__tabBench = { frames: [], taps: [], on: false };
-    addEventListener('touchstart', () => { if (w.__tabBench.on) w.__tabBench.taps.push(performance.now()); }, { capture: true, passive: true });
-  }
-  const bench = w.__tabBench;
-  // A loop of an earlier recording may still be waiting for its frame: it ends there.
-  const run = (bench.run = (bench.run ?? 0) + 1);
-  bench.frames = []; bench.taps = []; bench.on = true;
-  const loop = (time) => { if (!bench.on || bench.run !== run) return; bench.frames.push(time); requestAnimationFrame(loop); };
-  requestAnimationFrame(loop);
-})()`;
-const STOP_RECORDING = `(() => { const b = window.__tabBench; b.on = false; return { frames: b.frames, taps: b.taps }; })()`;
-
-interface Figures {
-  frames: number;
-  median: number;
-  p95: number;
-  max: number;
-  over50: number;
-  worstByTab: Map<Tab, number>;
-  /** Renderer main thread time per switch, ms: all tasks, and script, style, layout in them. */
-  perSwitch: Record<MainThreadMetric, number>;
-}
-
-const MAIN_THREAD_METRICS = {
-  task: 'TaskDuration',
-  script: 'ScriptDuration',
-  style: 'RecalcStyleDuration',
-  layout: 'LayoutDuration',
-} as const;
-type MainThreadMetric = keyof typeof MAIN_THREAD_METRICS;
-
-/** The renderer's running totals of main thread time, in ms. */
-async function mainThreadTotals(cdp: CDPSession): Promise<Record<MainThreadMetric, number>> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const totals = {} as Record<MainThreadMetric, number>;
-  for (const [key, name] of Object.entries(MAIN_THREAD_METRICS) as [MainThreadMetric, string][]) {
-    totals[key] = (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
-  }
-  return totals;
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
-}
-
-function figures(frames: number[], taps: number[], order: Tab[]): Omit<Figures, 'perSwitch'> {
-  const intervals: number[] = [];
-  const worstByTab = new Map<Tab, number>();
-  let tap = -1;
-  for (let i = 1; i < frames.length; i++) {
-    const interval = frames[i] - frames[i - 1];
-    intervals.push(interval);
-    // A frame belongs to the last tap that came before it ended.
-    while (tap + 1 < taps.length && taps[tap + 1] < frames[i]) tap++;
-    if (tap >= 0) {
-      const tab = order[tap % order.length];
-      worstByTab.set(tab, Math.max(worstByTab.get(tab) ?? 0, interval));
-    }
-  }
-  const sorted = [...intervals].sort((a, b) => a - b);
-  return {
-    frames: intervals.length,
-    median: percentile(sorted, 0.5),
-    p95: percentile(sorted, 0.95),
-    max: sorted[sorted.length - 1],
-    // Timestamps jitter by a tenth of a millisecond: a frame of three vsyncs is
-    // 50 ms, not over it.
-    over50: intervals.filter((ms) => ms > 51).length,
-    worstByTab,
-  };
-}
-
-async function measure(
-  page: Page,
-  cdp: CDPSession,
-  tapper: Tapper,
-  rounds: number,
-): Promise<Figures> {
-  await page.evaluate(START_RECORDING);
-  await sleep(200);
-  const before = await mainThreadTotals(cdp);
-  for (let round = 0; round < rounds; round++) await tapper.round();
-  const after = await mainThreadTotals(cdp);
-  const { frames, taps } = (await page.evaluate(STOP_RECORDING)) as {
-    frames: number[];
-    taps: number[];
-  };
-  const switches = rounds * TABS.length;
-  if (taps.length !== switches) {
-    throw new Error(`the page saw ${taps.length} taps, not ${switches}`);
-  }
-  const perSwitch = {} as Record<MainThreadMetric, number>;
-  for (const key of Object.keys(MAIN_THREAD_METRICS) as MainThreadMetric[]) {
-    perSwitch[key] = (after[key] - before[key]) / switches;
-  }
-  return { ...figures(frames, taps, [...TABS]), perSwitch };
-}
-
-const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
-
-function printFigures(label: string, f: Figures): void {
-  process.stdout.write(
-    `${label.padEnd(14)} frames ${String(f.frames).padStart(4)}  median ${ms(f.median)}` +
-      `  p95 ${ms(f.p95)}  max ${ms(f.max)}  over 50 ms ${String(f.over50).padStart(3)}\n`,
-  );
-  const worst = TABS.map((tab) => `${tab} ${(f.worstByTab.get(tab) ?? 0).toFixed(0)}`).join(', ');
-  process.stdout.write(`${''.padEnd(14)} worst frame after tapping (ms): ${worst}\n`);
-  const busy = f.perSwitch;
-  process.stdout.write(
-    `${''.padEnd(14)} main thread per switch (ms): ${busy.task.toFixed(1)}, of which script` +
-      ` ${busy.script.toFixed(1)}, style ${busy.style.toFixed(1)}, layout ${busy.layout.toFixed(1)}\n`,
-  );
-}
-
-/** The shell, with the club list loaded and the first start's work done. */
-async function openShell(demo: Demo): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page, context } = await openPhone(demo);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  try {
-    await openApp(page, demo.origin);
-    await page
-      .locator('[data-testid^="club-card-"]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 15_000 });
-  } catch (error) {
-    const seen = errors.length ? `\npage errors:\n  ${errors.join('\n  ')}` : '';
-    throw new Error(`the app did not come up: ${(error as Error).message}${seen}`);
-  }
-  await sleep(1000);
-  const selected = await page.evaluate(SELECTED_TAB);
-  if (selected !== `tab-${START_TAB}`) throw new Error(`the shell opened on ${String(selected)}`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { page, cdp };
-}
-
-async function benchmark(demo: Demo, options: Options): Promise<void> {
-  const { page, cdp } = await openShell(demo);
-  const tapper = await Tapper.on(page, options.gap);
-  process.stdout.write(
-    `-- tab switches in the web build: taps ${options.gap} ms apart, ${options.rounds} rounds of five\n`,
-  );
-  // The first round shows every page for the first time since the start: one
-  // round only, so its figures move more from run to run than the others.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  printFigures('4x, 1st round', await measure(page, cdp, tapper, 1));
-  for (const [label, rate] of [
-    ['unthrottled', 1],
-    ['4x CPU', 4],
-  ] as const) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    printFigures(label, await measure(page, cdp, tapper, options.rounds));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
 // ---- the profile of one switch ----
@@ -646,35 +418,49 @@ async function profile(demo: Demo, to: Tab, dir: string): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
-function newestBundle(dir: string): string {
-  const js = path.join(dir, '_expo/static/js/web');
-  return existsSync(js) ? (readdirSync(js).find((f) => f.endsWith('.js')) ?? '') : '';
-}
-
 async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(2));
-  const dir = options.dir ?? path.join(ROOT, options.profile ? 'tmp/web-profile' : 'dist');
-  ensureBuild(
-    dir,
-    options.dir ? 'never' : options.build,
-    options.profile
-      ? [
-          ...['npx', 'expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-          ...['--no-minify', '--source-maps', 'external'],
-        ]
-      : ['npm', 'run', '--silent', 'web:build'],
-  );
-  if (!newestBundle(dir)) throw new Error(`no bundle in ${dir}`);
+  const args = process.argv.slice(2);
+  const tab = args.find((arg) => !arg.startsWith('--')) ?? 'sports-esports';
+  if (!(TABS as readonly string[]).includes(tab)) throw new Error(`no tab ${tab}`);
+  const dir = path.join(ROOT, 'tmp/web-profile');
+  if (args.includes('--build') || !existsSync(path.join(dir, 'index.html'))) {
+    process.stderr.write('building an unminified web build into tmp/web-profile/ ...\n');
+    const run = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        dir,
+        '--clear',
+        '--no-minify',
+        '--source-maps',
+        'external',
+      ],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (run.status !== 0) {
+      process.stderr.write(run.stdout + run.stderr);
+      throw new Error('the web build failed');
+    }
+  }
   const demo = await startDemo({ staticDir: dir });
   try {
-    if (options.profile) await profile(demo, options.profile, dir);
-    else await benchmark(demo, options);
+    await profile(demo, tab as Tab, dir);
   } finally {
     await demo.close();
   }
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`bench/tabs: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `bench/tab-profile: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exitCode = 1;
 });

@@ -26,6 +26,34 @@ export interface ProfilePageProps {
 
 const NOTICE_MS = 2500;
 
+type TextKey = keyof typeof profileTexts;
+
+/** The personal fields in their order: what each edits, its label and its hint. */
+const PERSONAL_FIELDS: {
+  key: 'displayName' | 'country' | 'city' | 'fullName' | 'phone';
+  label: TextKey;
+  hint: TextKey | typeof PHONE_HINT;
+  keyboardType?: 'phone-pad';
+  testID: string;
+}[] = [
+  {
+    key: 'displayName',
+    testID: 'profile-display-name',
+    label: 'displayName',
+    hint: 'displayNameHint',
+  },
+  { key: 'country', testID: 'profile-country', label: 'country', hint: 'defaultCountry' },
+  { key: 'city', testID: 'profile-city', label: 'city', hint: 'defaultCity' },
+  { key: 'fullName', testID: 'profile-full-name', label: 'fullName', hint: 'fullNameHint' },
+  {
+    key: 'phone',
+    testID: 'profile-phone',
+    label: 'phone',
+    hint: PHONE_HINT,
+    keyboardType: 'phone-pad',
+  },
+];
+
 /** The Profile tab: the sign-in screen until the player is signed in, then his profile form. */
 export function ProfilePage({ showBack }: ProfilePageProps) {
   // Keyed by the session, so the form fills for the player who is signed in: a form filled
@@ -61,7 +89,7 @@ function ProfileForm({ showBack }: ProfilePageProps) {
       setForm((current) => ({ ...current, [key]: value })),
     [],
   );
-  const text = (key: keyof typeof profileTexts) => tr(language, profileTexts[key]);
+  const text = (key: TextKey) => tr(language, profileTexts[key]);
 
   const save = async () => {
     try {
@@ -94,42 +122,17 @@ function ProfileForm({ showBack }: ProfilePageProps) {
           onFrameChanged={field('avatarFrame')}
           onTitleStyleChanged={field('titleStyle')}
         />
-        <ProfileField
-          label={text('displayName')}
-          hint={text('displayNameHint')}
-          value={form.displayName}
-          onChangeText={field('displayName')}
-          testID="profile-display-name"
-        />
-        <ProfileField
-          label={text('country')}
-          hint={text('defaultCountry')}
-          value={form.country}
-          onChangeText={field('country')}
-          testID="profile-country"
-        />
-        <ProfileField
-          label={text('city')}
-          hint={text('defaultCity')}
-          value={form.city}
-          onChangeText={field('city')}
-          testID="profile-city"
-        />
-        <ProfileField
-          label={text('fullName')}
-          hint={text('fullNameHint')}
-          value={form.fullName}
-          onChangeText={field('fullName')}
-          testID="profile-full-name"
-        />
-        <ProfileField
-          label={text('phone')}
-          hint={PHONE_HINT}
-          keyboardType="phone-pad"
-          value={form.phone}
-          onChangeText={field('phone')}
-          testID="profile-phone"
-        />
+        {PERSONAL_FIELDS.map(({ key, label, hint, keyboardType, testID }) => (
+          <ProfileField
+            key={key}
+            label={text(label)}
+            hint={hint === PHONE_HINT ? hint : text(hint)}
+            keyboardType={keyboardType}
+            value={form[key]}
+            onChangeText={field(key)}
+            testID={testID}
+          />
+        ))}
         <GenderChoice value={form.gender} onChange={field('gender')} />
         <InfoCard icon="lock-outline" title={text('passwordTitle')} text={text('passwordText')} />
         <InfoCard icon="telegram" title={TELEGRAM_TITLE} text={telegram} />

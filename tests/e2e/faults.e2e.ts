@@ -19,7 +19,7 @@ import {
   takeNotices,
   type FaultyPhone,
 } from './faults';
-import { demoForSuite, openClub, signInWithCode, tab, type Demo } from './harness';
+import { demoForSuite, openClub, signInWithCode, tab, waitForPosters, type Demo } from './harness';
 
 const START_UP = [
   'GET /api/clubs',
@@ -38,20 +38,6 @@ const CLUB_READS = [
 const FEED = demoPosters.map((poster) => poster.title);
 const BUILT_IN = ['Играй на наших CS2 серверах', 'Выгода, которую чувствуешь', 'Турнир 1v1'];
 const FALLBACK_CLUBS = ['dezoderere', 'marvane', 'vesperi'];
-
-/** Waits until the carousel holds these posters (the cached ones come a moment after the shell). */
-async function waitForPosters(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[data-testid^="poster-page-"]')).map((p) =>
-          p.getAttribute('aria-label'),
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-    { timeout: 10_000 },
-  );
-}
 
 const clubCards = (page: Page) =>
   page

@@ -202,3 +202,17 @@ export async function openClub(page: Page, clubId: string) {
 export async function notice(page: Page, text: string | RegExp) {
   await page.getByTestId('club-notice').getByText(text).waitFor({ timeout: 20_000 });
 }
+
+/** Waits until the home carousel holds these posters, by title, in order. */
+export async function waitForPosters(page: Page, titles: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[data-testid^="poster-page-"]')).map((p) =>
+          p.getAttribute('aria-label'),
+        ),
+      ) === JSON.stringify(expected),
+    titles,
+    { timeout: 10_000 },
+  );
+}

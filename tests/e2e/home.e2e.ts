@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { demoPosters } from '../../server/routes/posters';
-import { demoForSuite, openApp, openPhone, screenshot, signInWithCode, tab } from './harness';
+import {
+  demoForSuite,
+  openApp,
+  openPhone,
+  screenshot,
+  signInWithCode,
+  tab,
+  waitForPosters,
+} from './harness';
 import { expectAccessible } from './axe';
 
 const BUILT_IN = {
@@ -17,19 +25,6 @@ const posterTitles = (page: Page) =>
   page
     .locator('[data-testid^="poster-page-"]')
     .evaluateAll((pages) => pages.map((p) => p.getAttribute('aria-label')));
-
-async function waitForPosters(page: Page, titles: string[]) {
-  await page.waitForFunction(
-    (expected) =>
-      JSON.stringify(
-        Array.from(document.querySelectorAll('[data-testid^="poster-page-"]')).map((p) =>
-          p.getAttribute('aria-label'),
-        ),
-      ) === JSON.stringify(expected),
-    titles,
-    { timeout: 10_000 },
-  );
-}
 
 /** Which dot is drawn as the current one, or -1. */
 const currentDot = (page: Page) =>

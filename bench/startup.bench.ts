@@ -377,7 +377,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
       ...timeRows(`signed in, ${CATALOGUE_SIZE} clubs cached`, signedIn, count),
       {
         figure: 'signed in: API requests sent before the shell',
-        value: [...new Set(requests.map((r) => r.join(', ')))].join(' | ') || 'none',
+        value: [...new Set(requests.map((r) => r.join(', ')))].join('; or ') || 'none',
         budget: 'the profile the only one waited for',
         within: null,
       },

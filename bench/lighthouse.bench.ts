@@ -3,10 +3,10 @@
 // demo backend. It waits 5 s after the load instead of 1 s: the page has
 // loaded while the splash still shows, and the audit is meant for Home. Runs from bench/run.ts, or alone: npx tsx bench/lighthouse.bench.ts
 //
-// Only Home is audited: the shell opens on Home in every run and no address
-// lands on another tab, and scripting a tap before the audit needs a
-// Lighthouse user flow, which drives the browser through puppeteer-core, a
-// package this repository does not list.
+// The app loads on Home, so the load's performance score is Home's. The Clubs
+// tab is reached by a tap, so it gets a snapshot audit (accessibility and best
+// practices; a snapshot has no performance score), driven through puppeteer-core
+// as Lighthouse's user flows are.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -113,18 +113,64 @@ async function auditOnce(url: string, port: number): Promise<Audit> {
   };
 }
 
+const SNAPSHOT_CATEGORIES = CATEGORIES.filter(([id]) => id !== 'performance');
+
+/** Opens the app, taps the Clubs tab and audits what shows. */
+async function auditClubsTab(url: string, port: number): Promise<Audit> {
+  const { snapshot } = await import('lighthouse');
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true });
+    await page.goto(url);
+    const clubsTab = '[data-testid="tab-sports-esports"]';
+    await page.waitForSelector(clubsTab, { timeout: 20_000 });
+    await page.click(clubsTab);
+    await page.waitForSelector('[data-testid^="club-card-"]', { timeout: 20_000 });
+    const result = await snapshot(page as never, {
+      config: {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: SNAPSHOT_CATEGORIES.map(([id]) => id) },
+      },
+      flags: { screenEmulation: { disabled: true } },
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    const scores: Record<string, number> = {};
+    const failing: string[] = [];
+    for (const [id] of SNAPSHOT_CATEGORIES) {
+      const category = lhr.categories[id];
+      scores[id] = Math.round((category?.score ?? 0) * 100);
+      for (const ref of category?.auditRefs ?? []) {
+        const audit = lhr.audits[ref.id];
+        if (ref.weight > 0 && audit?.score !== null && (audit?.score ?? 1) < 1) {
+          failing.push(`${id}: ${ref.id}`);
+        }
+      }
+    }
+    await page.close();
+    return { scores, failing, metrics: {} };
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 export const measure: Benchmark = async ({ distDir, quick }) => {
   const count = quick ? 1 : 5;
   const demo = createDemoServer({ staticDir: distDir });
   const { origin } = await demo.listen(0, '127.0.0.1');
   const { port, chrome, profile } = await launchChromium();
   const audits: Audit[] = [];
+  const clubs: Audit[] = [];
   try {
     for (let i = 0; i < count; i++) audits.push(await auditOnce(`${origin}/`, port));
+    for (let i = 0; i < count; i++) clubs.push(await auditClubsTab(`${origin}/`, port));
   } finally {
     chrome.kill();
     await demo.close();
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
   const suffix = `(median of ${count})`;
   const rows: BenchRow[] = CATEGORIES.map(([id, label, budget]) => {
@@ -151,9 +197,18 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     budget: '—',
     within: null,
   });
+  for (const [id, label, budget] of SNAPSHOT_CATEGORIES) {
+    const score = median(clubs.map((audit) => audit.scores[id]));
+    rows.push({
+      figure: `Lighthouse snapshot, Clubs tab: ${label}`,
+      value: `${score} ${suffix}`,
+      budget: `≥ ${budget}`,
+      within: score >= budget,
+    });
+  }
   rows.push({
-    figure: 'Lighthouse mobile, Clubs tab',
-    value: 'not audited: no address opens the Clubs tab (see the header of this file)',
+    figure: 'Lighthouse snapshot, Clubs tab: audits short of full marks',
+    value: [...new Set(clubs.flatMap((audit) => audit.failing))].join(', ') || 'none',
     budget: '—',
     within: null,
   });

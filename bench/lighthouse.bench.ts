@@ -76,6 +76,25 @@ async function launchChromium(): Promise<{ port: number; chrome: ChildProcess; p
   return { port, chrome, profile };
 }
 
+type Report = NonNullable<Awaited<ReturnType<typeof import('lighthouse').default>>>['lhr'];
+
+/** The categories' scores out of 100, and the weighted audits short of full marks. */
+function scoresOf(lhr: Report, categories: readonly (typeof CATEGORIES)[number][]) {
+  const scores: Record<string, number> = {};
+  const failing: string[] = [];
+  for (const [id] of categories) {
+    const category = lhr.categories[id];
+    scores[id] = Math.round((category?.score ?? 0) * 100);
+    for (const ref of category?.auditRefs ?? []) {
+      const audit = lhr.audits[ref.id];
+      if (ref.weight > 0 && audit?.score !== null && (audit?.score ?? 1) < 1) {
+        failing.push(`${id}: ${ref.id}`);
+      }
+    }
+  }
+  return { scores, failing };
+}
+
 async function auditOnce(url: string, port: number): Promise<Audit> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
@@ -88,20 +107,8 @@ async function auditOnce(url: string, port: number): Promise<Audit> {
     pauseAfterLoadMs: 5000,
   });
   if (!result) throw new Error('Lighthouse gave no result');
-  const { lhr } = result;
-  const scores: Record<string, number> = {};
-  const failing: string[] = [];
-  for (const [id] of CATEGORIES) {
-    const category = lhr.categories[id];
-    scores[id] = Math.round((category?.score ?? 0) * 100);
-    for (const ref of category?.auditRefs ?? []) {
-      const audit = lhr.audits[ref.id];
-      if (ref.weight > 0 && audit?.score !== null && (audit?.score ?? 1) < 1) {
-        failing.push(`${id}: ${ref.id}`);
-      }
-    }
-  }
-  const metric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const { scores, failing } = scoresOf(result.lhr, CATEGORIES);
+  const metric = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
     scores,
     failing,
@@ -136,19 +143,7 @@ async function auditClubsTab(url: string, port: number): Promise<Audit> {
       flags: { screenEmulation: { disabled: true } },
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { lhr } = result;
-    const scores: Record<string, number> = {};
-    const failing: string[] = [];
-    for (const [id] of SNAPSHOT_CATEGORIES) {
-      const category = lhr.categories[id];
-      scores[id] = Math.round((category?.score ?? 0) * 100);
-      for (const ref of category?.auditRefs ?? []) {
-        const audit = lhr.audits[ref.id];
-        if (ref.weight > 0 && audit?.score !== null && (audit?.score ?? 1) < 1) {
-          failing.push(`${id}: ${ref.id}`);
-        }
-      }
-    }
+    const { scores, failing } = scoresOf(result.lhr, SNAPSHOT_CATEGORIES);
     await page.close();
     return { scores, failing, metrics: {} };
   } finally {

@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { clubPhotoSvg } from '../club-art';
 import { HttpError } from '../errors';
+import { sendSvg } from '../svg-reply';
 import { GALLERY_SIZE } from '../seed';
 import type { DemoRouteOptions } from '../state';
 
@@ -28,13 +28,6 @@ export const mediaRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { s
     );
     if (!photo) throw new HttpError(404, 'No such picture');
     const svg = clubPhotoSvg(photo.id, photo.variant);
-    const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
-    reply.header('ETag', etag).header('Cache-Control', 'public, max-age=86400');
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply
-      .type('image/svg+xml')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(svg);
+    return sendSvg(request, reply, svg);
   });
 };

@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError } from '../errors';
+import { sendSvg } from '../svg-reply';
 import { posterSvg } from '../poster-art';
 import { absoluteUrl, requestOrigin } from '../request-origin';
 import type { DemoRouteOptions } from '../state';
@@ -81,13 +81,6 @@ export const posterRoutes: FastifyPluginAsync<DemoRouteOptions> = async (
     const file = request.params.file;
     const svg = file.endsWith('.svg') ? posterSvg(file.slice(0, -4)) : null;
     if (svg === null) throw new HttpError(404, 'No such picture');
-    const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
-    reply.header('ETag', etag).header('Cache-Control', 'public, max-age=86400');
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply
-      .type('image/svg+xml')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(svg);
+    return sendSvg(request, reply, svg);
   });
 };

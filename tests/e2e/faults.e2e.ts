@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { FAULT_MESSAGE, type Fault } from '../../server/faults';
+import { FAULT_MESSAGE, FAULTS, type Fault } from '../../server/faults';
 import { demoPosters } from '../../server/routes/posters';
 import {
-  FAULT_TABLE,
   PAST_TIME_OUT_MS,
   assertQuiet,
   clearFaults,
@@ -102,7 +101,7 @@ describe('start-up against a failing backend', () => {
     await firstRun.context.close();
   });
 
-  for (const fault of FAULT_TABLE) {
+  for (const fault of FAULTS) {
     test(`${fault}: a signed-in player keeps his clubs, posters and profile`, () =>
       underFault(demo, START_UP, fault, async () => {
         const { page } = signedIn;
@@ -152,7 +151,7 @@ describe('start-up against a failing backend', () => {
     await healthyStart(page);
     await page.locator(tab('Профиль')).click();
     const sent = countRequests(page, /\/pwa-pairing\/start$/);
-    for (const [i, fault] of FAULT_TABLE.entries()) {
+    for (const [i, fault] of FAULTS.entries()) {
       await underFault(demo, ['POST /api/auth/pwa-pairing/start'], fault, async () => {
         const settled = requestSettled(page, /\/pwa-pairing\/start$/);
         await page.getByTestId('auth-signin').click();
@@ -366,7 +365,7 @@ describe('club pages against a failing backend', () => {
     await phone.context.close();
   });
 
-  for (const fault of FAULT_TABLE) {
+  for (const fault of FAULTS) {
     test(`reads ${fault}: the page opens empty, with no notice`, () =>
       underFault(demo, CLUB_READS, fault, async () => {
         const { page } = phone;
@@ -434,7 +433,7 @@ describe('club pages against a failing backend', () => {
       await recordNotices(page);
       await action.prepare?.(page);
       const sent = countRequests(page, action.request);
-      for (const [i, fault] of FAULT_TABLE.entries()) {
+      for (const [i, fault] of FAULTS.entries()) {
         await underFault(demo, [action.route], fault, async () => {
           const notices = await noticesOf(demo, page, fault, action.request, () =>
             action.act(page),

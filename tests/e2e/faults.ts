@@ -9,16 +9,6 @@ import { openApp, type Demo } from './harness';
 // page's clock is a test clock, so the journeys jump over that wait instead of
 // sitting through it, and the app runs with its real time-outs.
 
-export const FAULT_TABLE: readonly Fault[] = [
-  'error-envelope',
-  'error-empty',
-  'error-html',
-  'not-json',
-  'wrong-shape',
-  'slow',
-  'drop',
-];
-
 /** Past the app's request time-out (20 s) and the splash's minimum (3 s). */
 export const PAST_TIME_OUT_MS = 21_000;
 

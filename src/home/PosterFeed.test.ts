@@ -2,7 +2,7 @@ import { makeAppState } from '../../tests/support/appState';
 import { ReplyServer, type Canned } from '../../tests/support/replyServer';
 import { storageKeys } from '../app/storageKeys';
 import { HomePageState } from './HomePageState';
-import { posterPalettes } from './HomePoster';
+import { type HomePoster, posterPalettes } from './HomePoster';
 import { POSTERS_REQUEST_INTERVAL_MS, PosterFeed, PosterMemory } from './PosterFeed';
 
 const server = new ReplyServer();
@@ -128,6 +128,28 @@ describe('the poster feed', () => {
     expect(server.sent(ROUTE)).toHaveLength(1);
   });
 
+  it('a page opened again shows the remembered posters at once, not the built-in ones', async () => {
+    server.on(ROUTE, { body: { data: [{ title: 'One' }, { title: 'Two' }] } });
+    const { open, feed } = await setUp();
+    await open();
+    const shown: string[][] = [];
+    const page = new HomePageState({ openPosterFeed: (p) => feed.openPage(p) }, () =>
+      shown.push(titles(page)),
+    );
+    await page.open();
+    expect(shown[0]).toEqual(['One', 'Two']);
+  });
+
+  test.each([
+    ['an empty list', '[]'],
+    ['a list without objects', '[1,"a"]'],
+  ])('a cache of %s does not blank the page while no request is due', async (_name, text) => {
+    const { open, memory, clock } = await setUp({ [KEY]: text });
+    memory.lastPostersFetchAt = clock.now;
+    expect(titles(await open())).toEqual(BUILT_IN_EN);
+    expect(server.sent(ROUTE)).toHaveLength(0);
+  });
+
   it('writes the cache only when its text changes', async () => {
     server.on(ROUTE, { body: { data: [{ title: 'Same' }] } });
     const { open, clock, store } = await setUp();
@@ -149,6 +171,24 @@ describe('the poster feed', () => {
     const page = await open();
     expect(titles(page)).toEqual(['Cached']);
     expect(memory.memoryPosters).toBe(page.posters);
+  });
+
+  test.each([
+    ['an open page gets the built-in posters', true, BUILT_IN_EN],
+    ['a closed page stays as it was', false, []],
+  ])('a failed fetch while no posters show: %s', async (_name, isOpen, shown) => {
+    const { feed, memory } = await setUp({}, 'http://127.0.0.1:1');
+    // A page that asks for the feed before it holds any posters.
+    const page = {
+      isOpen,
+      posters: [] as readonly HomePoster[],
+      setPosters(posters: readonly HomePoster[]) {
+        this.posters = posters;
+      },
+    };
+    await feed.loadPosters(page);
+    expect(titles(page)).toEqual(shown);
+    expect(memory.memoryPosters.map((p) => p.title)).toEqual(BUILT_IN_EN);
   });
 
   it('keeps the posters it has when the store refuses the new cache', async () => {

@@ -24,6 +24,13 @@ describe('the pass progress', () => {
     expect(xpLine(p.xpForCurrentLevel, p.levelSpan, p.xpToNextLevel)).toBe(line);
   });
 
+  test.each([
+    ['{"dailyXp":300,"dailyXpCap":1000}', 300, 1000],
+    ['{"dailyXp":"0","dailyXpCap":"500"}', 0, 500],
+  ])('%s reads today as %p of %p XP', (json, dailyXp, dailyXpCap) => {
+    expect(read(json)).toMatchObject({ dailyXp, dailyXpCap });
+  });
+
   it('defaults what is missing or not a whole number', () => {
     expect(read('{"level":3.0,"xp":"1200","dailyXp":"abc"}')).toMatchObject({
       clubName: null,

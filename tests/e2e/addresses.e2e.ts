@@ -11,6 +11,7 @@ import {
   waitForPosters,
   type Demo,
 } from './harness';
+import { expectAccessible } from './axe';
 import { demoPosters } from '../../server/routes/posters';
 
 // Every page of the browser build has an address; the browser's own Back
@@ -223,6 +224,7 @@ describe('addresses of the browser build', () => {
     await page.getByText('Клуб не найден').waitFor();
     await expectAt(page, '/clubs/no%20such%20club/play', 'Клуб не найден · VaridIR');
     await screenshot(page, 'address-not-found');
+    await expectAccessible(page, 'a club not found');
     assert.deepEqual(
       asked.filter((url) => /no(%20| )such/.test(url)),
       [],

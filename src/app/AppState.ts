@@ -6,6 +6,7 @@ import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
+import { shareClub } from '../clubs/shareClub';
 import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
 import { loadZevozUzerFor } from '../pass/passApi';
 import { topupClubBalance } from '../payments/paymentsApi';
@@ -129,6 +130,10 @@ export class AppState implements AppCore {
   get clubsLoading(): boolean {
     return this.catalogue.clubsLoading;
   }
+  /** The club list has been fetched once this run (or failed to be); until then an unknown id may still come. */
+  get clubsFetched(): boolean {
+    return this.catalogue.clubsFetched;
+  }
   get favoriteClubIds(): readonly string[] {
     return this.catalogue.favoriteClubIds;
   }
@@ -231,6 +236,9 @@ export class AppState implements AppCore {
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
   loadClubLanding = (clubId: string) => loadClubLanding(this.api, clubId);
+  /** Shares the club's web address under the service origin, or copies it where nothing shares. */
+  shareClub = (club: { id: string; name: string }) =>
+    shareClub(this.platform, this.api.origin, club);
 
   // The player's account at one club
 

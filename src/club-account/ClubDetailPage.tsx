@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons, Snackbar } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
-import { ClubRouteFrame } from '../clubs/ClubRouteFrame';
+import { ClubNotFound } from '../clubs/ClubNotFound';
 import { useClub } from '../clubs/useClub';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -28,11 +28,7 @@ export function ClubDetailPage({ clubId }: { clubId: string }) {
   const club = useClub(clubId);
   return (
     <ThemedRouteShell>
-      {club ? (
-        <ClubDetail club={club} language={language} />
-      ) : (
-        <ClubRouteFrame name={tr(language, texts.notFound)} backLabel={tr(language, texts.back)} />
-      )}
+      {club ? <ClubDetail club={club} language={language} /> : <ClubNotFound />}
     </ThemedRouteShell>
   );
 }

@@ -5,11 +5,6 @@ export const texts = defineTexts({
   hostsTab: { en: 'Hosts', ru: 'Хосты', uz: 'Hostlar' },
   packagesTab: { en: 'Packages', ru: 'Пакеты', uz: 'Paketlar' },
   back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
-  notFound: {
-    en: 'This club is no longer in the list.',
-    ru: 'Этого клуба больше нет в списке.',
-    uz: 'Bu klub endi ro‘yxatda yo‘q.',
-  },
 
   // Hosts
   freeHosts: { en: 'Free hosts', ru: 'Свободные хосты', uz: 'Bo‘sh hostlar' },

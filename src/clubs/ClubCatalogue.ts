@@ -9,6 +9,7 @@ import { parseFavorites, toggled } from './favorites';
 export class ClubCatalogue {
   clubs: readonly Club[] = [];
   clubsLoading = false;
+  clubsFetched = false;
   /** Pinned club ids, in the order they were pinned. */
   favoriteClubIds: readonly string[] = [];
   private favoritesRead: Promise<void> | null = null;
@@ -29,6 +30,7 @@ export class ClubCatalogue {
       if (this.clubs.length === 0) this.clubs = Club.fallback;
     } finally {
       this.clubsLoading = false;
+      this.clubsFetched = true;
       this.core.notify();
     }
   }

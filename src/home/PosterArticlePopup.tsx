@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useLanguage } from '../app/useAppState';
 import { argb, withOpacity } from '../ui/colors';
+import { useBrowserBack } from '../ui/browserBack';
 import { useEscapeKey } from '../ui/escapeKey';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -73,6 +74,8 @@ function PosterArticleLayer({ poster, onClosed }: { poster: HomePoster; onClosed
   }, [closing, shown, onClosed]);
 
   useEscapeKey(close, true);
+  // Closing takes the entry back at once; the fade-out follows.
+  useBrowserBack(close, !closing);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();

@@ -9,6 +9,8 @@ import type {
   PlatformServices,
   PushMessaging,
   SecureStore,
+  ShareContent,
+  ShareSheet,
 } from './types';
 
 // In-memory stand-ins for the device, for tests. Each one records what the app
@@ -202,6 +204,21 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  /** Whether there is a share sheet; without one, share() answers false and records nothing. */
+  available = true;
+  /** When set, share rejects with it. */
+  error: Error | null = null;
+
+  async share(content: ShareContent): Promise<boolean> {
+    if (this.error) throw this.error;
+    if (!this.available) return false;
+    this.shared.push(content);
+    return true;
+  }
+}
+
 /** A launch screen that has been up for `shownFor` milliseconds when the app starts. */
 export class FakeLaunchScreen implements LaunchScreen {
   hidden = false;
@@ -231,6 +248,7 @@ export interface FakePlatform extends PlatformServices {
   incomingLinks: FakeIncomingLinks;
   lifecycle: FakeLifecycle;
   clipboard: FakeClipboard;
+  share: FakeShareSheet;
   push: FakePushMessaging;
   launchScreen: FakeLaunchScreen;
 }
@@ -245,6 +263,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     incomingLinks: new FakeIncomingLinks(),
     lifecycle: new FakeLifecycle(),
     clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
     push: new FakePushMessaging(),
     launchScreen: new FakeLaunchScreen(),
     ...overrides,

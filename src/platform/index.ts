@@ -7,6 +7,7 @@ import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
 import { createPushMessaging } from './pushMessaging';
 import { createSecureStore } from './secureStore';
+import { createShareSheet } from './share';
 import type { PlatformServices } from './types';
 
 export { registerBackgroundMessageHandler } from './pushMessaging';
@@ -22,6 +23,7 @@ export function createPlatformServices(): PlatformServices {
     incomingLinks: createIncomingLinks(),
     lifecycle: createLifecycle(),
     clipboard: createClipboard(),
+    share: createShareSheet(),
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
   };

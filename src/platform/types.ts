@@ -41,6 +41,16 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
+export interface ShareContent {
+  title: string;
+  url: string;
+}
+
+export interface ShareSheet {
+  /** Offers the link to the system's share sheet; false when there is none here. A cancel counts as shared. */
+  share(content: ShareContent): Promise<boolean>;
+}
+
 export interface PushMessaging {
   /** Sets up the messaging service; false when it is not available here. */
   initialize(): Promise<boolean>;
@@ -74,6 +84,7 @@ export interface PlatformServices {
   incomingLinks: IncomingLinks;
   lifecycle: Lifecycle;
   clipboard: Clipboard;
+  share: ShareSheet;
   push: PushMessaging;
   launchScreen: LaunchScreen;
 }

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
+import { ConnectionBanner } from './ConnectionBanner';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
@@ -28,6 +30,7 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
   useEffect(() => {
     let open = true;
     const stopLifecycle = platform.lifecycle.onResume(() => void appState.refreshClubs());
+    const stopNetwork = appState.watchNetwork();
     // The splash time counts from when a splash was first on screen (the page's
     // own on web), so nobody sees more of it than meant while the script loads.
     const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
@@ -44,6 +47,7 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     return () => {
       open = false;
       stopLifecycle();
+      stopNetwork();
       clearInterval(refreshTimer);
       clearTimeout(splashTimer);
       stopLinks();
@@ -75,7 +79,12 @@ function RootContent({ canShowShell, launchScreen }: RootContentProps) {
   return (
     <KovraThemeProvider dark={dark}>
       {showShell ? (
-        <RootNavigator />
+        <View style={styles.fill}>
+          <ConnectionBanner />
+          <View style={styles.fill}>
+            <RootNavigator />
+          </View>
+        </View>
       ) : (
         <SplashScreen
           dark={dark}
@@ -86,3 +95,5 @@ function RootContent({ canShowShell, launchScreen }: RootContentProps) {
     </KovraThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

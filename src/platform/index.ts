@@ -5,6 +5,7 @@ import { createExternalLinks } from './externalLinks';
 import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
+import { createNetworkStatus } from './network';
 import { createPushMessaging } from './pushMessaging';
 import { createSecureStore } from './secureStore';
 import type { PlatformServices } from './types';
@@ -24,5 +25,6 @@ export function createPlatformServices(): PlatformServices {
     clipboard: createClipboard(),
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
+    network: createNetworkStatus(),
   };
 }

@@ -1,5 +1,13 @@
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
@@ -74,7 +82,7 @@ function ClubSearchBarView() {
         <Pressable
           onPress={() => setClubSearch({ freeNow: !search.freeNow })}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: search.freeNow }}
+          aria-checked={search.freeNow}
           accessibilityLabel={tr(language, searchTexts.freeNow)}
           testID="club-search-free-now"
           style={({ pressed }) => [
@@ -129,7 +137,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 0,
     // The field's border shows focus; the browser's own ring would sit inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   clear: {
     width: 32,

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
-import { ConnectionBanner } from './ConnectionBanner';
+import { ConnectionFrame } from './ConnectionFrame';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
@@ -79,12 +78,9 @@ function RootContent({ canShowShell, launchScreen }: RootContentProps) {
   return (
     <KovraThemeProvider dark={dark}>
       {showShell ? (
-        <View style={styles.fill}>
-          <ConnectionBanner />
-          <View style={styles.fill}>
-            <RootNavigator />
-          </View>
-        </View>
+        <ConnectionFrame>
+          <RootNavigator />
+        </ConnectionFrame>
       ) : (
         <SplashScreen
           dark={dark}
@@ -95,5 +91,3 @@ function RootContent({ canShowShell, launchScreen }: RootContentProps) {
     </KovraThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,7 +5,8 @@ import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { FakeNetworkStatus } from '../platform/fake';
 import { Connection } from './Connection';
-import { ConnectionBanner } from './ConnectionBanner';
+import { Text } from 'react-native';
+import { ConnectionFrame } from './ConnectionFrame';
 
 type Step = 'device off' | 'device on' | 'no reply' | 'reply';
 
@@ -123,14 +124,19 @@ describe('the app without a connection', () => {
     expect(clubRequests()).toBe(2);
   });
 
-  it('the banner shows while offline, in the current language', async () => {
+  it('the banner shows over the pages while offline, in the current language', async () => {
     const { appState, network } = start();
-    renderPage(appState, () => <ConnectionBanner />);
+    renderPage(appState, () => (
+      <ConnectionFrame>
+        <Text>Page</Text>
+      </ConnectionFrame>
+    ));
     expect(screen.queryByTestId('connection-banner')).toBeNull();
     await act(async () => network.set(false));
     expect(screen.getByText('Нет соединения — показываем сохранённое')).toBeOnTheScreen();
     await act(() => appState.setLanguage('uz'));
     expect(screen.getByText('Aloqa yo‘q — saqlangan ma’lumotlar ko‘rsatilmoqda')).toBeOnTheScreen();
+    expect(screen.getByText('Page')).toBeOnTheScreen();
     await act(async () => network.set(true));
     expect(screen.queryByTestId('connection-banner')).toBeNull();
   });

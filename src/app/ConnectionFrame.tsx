@@ -1,5 +1,6 @@
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AMBER, argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -13,13 +14,28 @@ const text = {
   uz: 'Aloqa yo‘q — saqlangan ma’lumotlar ko‘rsatilmoqda',
 };
 
-/** A slim strip over every page while the app is without a connection. */
-export function ConnectionBanner() {
+/**
+ * The pages, with a slim strip over them while the app is without a
+ * connection. The strip takes the top inset, so the pages below get none.
+ */
+export function ConnectionFrame({ children }: { children: ReactNode }) {
   const offline = useAppState((app) => app.offline);
+  const insets = useSafeAreaInsets();
+  const below = useMemo(() => ({ ...insets, top: offline ? 0 : insets.top }), [insets, offline]);
+  return (
+    <View style={styles.fill}>
+      {offline ? <ConnectionBanner /> : null}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+function ConnectionBanner() {
   const language = useLanguage();
   const k = useKTheme();
   const insets = useSafeAreaInsets();
-  if (!offline) return null;
   const ink = argb(k.isDark ? AMBER.dark : 0xff92400e);
   return (
     <View
@@ -46,6 +62,7 @@ export function ConnectionBanner() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
 import { pageFromAppLink } from './pageAddress';
 import { PageRequests } from './pageRequests';
+import { ConnectionFrame } from './ConnectionFrame';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
@@ -31,6 +32,7 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
   useEffect(() => {
     let open = true;
     const stopLifecycle = platform.lifecycle.onResume(() => void appState.refreshClubs());
+    const stopNetwork = appState.watchNetwork();
     // The splash time counts from when a splash was first on screen (the page's
     // own on web), so nobody sees more of it than meant while the script loads.
     const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
@@ -53,6 +55,7 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     return () => {
       open = false;
       stopLifecycle();
+      stopNetwork();
       clearInterval(refreshTimer);
       clearTimeout(splashTimer);
       stopLinks();
@@ -89,7 +92,9 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
   return (
     <KovraThemeProvider dark={dark}>
       {showShell ? (
-        <RootNavigator pageRequests={pageRequests} />
+        <ConnectionFrame>
+          <RootNavigator pageRequests={pageRequests} />
+        </ConnectionFrame>
       ) : (
         <SplashScreen
           dark={dark}

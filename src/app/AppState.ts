@@ -5,6 +5,7 @@ import { authTexts } from '../auth/authTexts';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
+import type { ClubSearch } from '../clubs/clubSearch';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
 import { shareClub } from '../clubs/shareClub';
 import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
@@ -16,6 +17,7 @@ import { openTelegramBot } from '../settings/telegramBot';
 import { UpdateState } from '../settings/UpdateState';
 import { tr, type Language } from '../ui/i18n';
 import { settings } from './config';
+import { Connection } from './Connection';
 import type { AppCore } from './core';
 import { openWebLink } from './openWebLink';
 import { Preferences } from './preferences';
@@ -49,6 +51,7 @@ export class AppState implements AppCore {
   private readonly updates: UpdateState;
   private readonly clubAccount: ClubAccountOperations;
   private readonly posterFeed: PosterFeed;
+  private readonly connection: Connection;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -59,7 +62,12 @@ export class AppState implements AppCore {
   constructor(options: AppStateOptions) {
     this.platform = options.platform;
     this.storage = options.platform.store;
-    this.api = new ApiClient(options.serviceOrigin);
+    this.connection = new Connection({
+      changed: () => this.notify(),
+      // Once per return of the network: what is shown may be stale.
+      recovered: () => void this.catalogue.refreshUnlessLoading(),
+    });
+    this.api = new ApiClient(options.serviceOrigin, (reached) => this.connection.request(reached));
     this.preferences = new Preferences(this);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),
@@ -136,6 +144,14 @@ export class AppState implements AppCore {
   }
   get favoriteClubIds(): readonly string[] {
     return this.catalogue.favoriteClubIds;
+  }
+  /** What the player looks for on the Clubs page; kept for the run only. */
+  get clubSearch(): ClubSearch {
+    return this.catalogue.clubSearch;
+  }
+  /** No network on the device, or the last request got no reply. */
+  get offline(): boolean {
+    return this.connection.offline;
   }
   get updateInfo() {
     return this.updates.updateInfo;
@@ -239,6 +255,7 @@ export class AppState implements AppCore {
   /** Shares the club's web address under the service origin, or copies it where nothing shares. */
   shareClub = (club: { id: string; name: string }) =>
     shareClub(this.platform, this.api.origin, club);
+  setClubSearch = (change: Partial<ClubSearch>) => this.catalogue.setClubSearch(change);
 
   // The player's account at one club
 
@@ -299,6 +316,8 @@ export class AppState implements AppCore {
   copyText = (text: string) => this.platform.clipboard.setText(text);
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
+  /** Follows the device's network reports; returns the unsubscribe. */
+  watchNetwork = () => this.platform.network.subscribe((online) => this.connection.device(online));
 }
 
 /** Runs one start-up step; a failed step leaves its data as they were. */

@@ -6,6 +6,7 @@ import type {
   IncomingLinks,
   LaunchScreen,
   Lifecycle,
+  NetworkStatus,
   PlatformServices,
   PushMessaging,
   SecureStore,
@@ -240,6 +241,29 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
 }
 
+/** The device's network: online until told otherwise. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Listeners<[boolean]>();
+
+  constructor(public online = true) {}
+
+  subscribe(listener: (online: boolean) => void): () => void {
+    const stop = this.listeners.add(listener);
+    listener(this.online);
+    return stop;
+  }
+
+  /** The device reports a network, or none; every report is delivered, also a repeated one. */
+  set(online: boolean): void {
+    this.online = online;
+    this.listeners.emit(online);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.count;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   store: FakeSecureStore;
   version: FakeAppVersion;
@@ -251,6 +275,7 @@ export interface FakePlatform extends PlatformServices {
   share: FakeShareSheet;
   push: FakePushMessaging;
   launchScreen: FakeLaunchScreen;
+  network: FakeNetworkStatus;
 }
 
 /** A full set of fakes; pass prepared ones to replace the defaults. */
@@ -266,6 +291,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     share: new FakeShareSheet(),
     push: new FakePushMessaging(),
     launchScreen: new FakeLaunchScreen(),
+    network: new FakeNetworkStatus(),
     ...overrides,
   };
 }

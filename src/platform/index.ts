@@ -5,6 +5,7 @@ import { createExternalLinks } from './externalLinks';
 import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
+import { createNetworkStatus } from './network';
 import { createPushMessaging } from './pushMessaging';
 import { createSecureStore } from './secureStore';
 import { createShareSheet } from './share';
@@ -26,5 +27,6 @@ export function createPlatformServices(): PlatformServices {
     share: createShareSheet(),
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
+    network: createNetworkStatus(),
   };
 }

@@ -75,6 +75,14 @@ export interface LaunchScreen {
   hide(): void;
 }
 
+export interface NetworkStatus {
+  /**
+   * Calls the listener with whether the device has a network at all: once soon
+   * after subscribing, then on every change. Returns the unsubscribe function.
+   */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 /** Everything the app needs from the device, in one bundle. */
 export interface PlatformServices {
   store: SecureStore;
@@ -87,4 +95,5 @@ export interface PlatformServices {
   share: ShareSheet;
   push: PushMessaging;
   launchScreen: LaunchScreen;
+  network: NetworkStatus;
 }

@@ -284,6 +284,11 @@ export class AppState implements AppCore {
 
   /** Opens a web address outside the app; false when it is not one or did not open. */
   openWebLink = (url: string) => openWebLink(this.platform.links, url);
+  /**
+   * On the web, a blank named window opened now, within the tap, for an address
+   * that a reply brings later; null natively or when the browser refuses it.
+   */
+  reserveLinkWindow = (name: string) => this.platform.links.reserveWindow(name);
   /** Opens a link of any scheme the device hands over (tel:, maps) outside the app. */
   openExternalLink = (url: string) => this.platform.links.open(url);
   /** The support bot: the Telegram app when it is there, else the bot's web page. Never fails. */

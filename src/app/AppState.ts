@@ -113,6 +113,10 @@ export class AppState implements AppCore {
   get user() {
     return this.auth.user;
   }
+  /** A sign-in is merging in the backend's profile; the profile form waits for it. */
+  get signInProfilePending(): boolean {
+    return this.auth.signInProfilePending;
+  }
   /** The sign-in screen's message from a failed or cancelled sign-in, in the current language. */
   get authMessage(): string | null {
     return this.auth.authMessage;

@@ -22,6 +22,11 @@ export class AuthState {
   user: UserProfile | null = null;
   /** The sign-in screen's message, kept in all three languages so it follows a language change. */
   authMessageTexts: Localized | null = null;
+  /**
+   * A sign-in has its token but is still merging in the backend's profile:
+   * a form filled now would show the sign-in data alone.
+   */
+  signInProfilePending = false;
 
   // Grows on every sign-out: a reply to a request sent before it belongs to a
   // sign-in that has ended, and must not bring it back.
@@ -168,22 +173,29 @@ export class AuthState {
       firstName: u.strictText('firstName') ?? undefined,
       username: u.strictText('username') ?? undefined,
     });
-    const profile = UserProfile.fromJson(user);
+    // The default place only where neither these data nor the backend have one.
+    const profile = UserProfile.fromJson(user, { placeDefaults: false });
     await this.writeSession(session);
 
     this.session = session;
     this.user = profile;
     this.authMessageTexts = null;
+    this.signInProfilePending = true;
     try {
-      await this.saveProfile(profile, { notify: false });
-    } catch {
-      // The backend's profile replaces a stale stored one at the next load.
-      await this.removeQuietly(storageKeys.profile);
-    }
-    try {
-      await this.loadProfile();
-    } catch {
-      // The sign-in itself succeeded; the backend's profile comes at the next start.
+      try {
+        await this.saveProfile(profile, { notify: false });
+      } catch {
+        // The backend's profile replaces a stale stored one at the next load.
+        await this.removeQuietly(storageKeys.profile);
+      }
+      try {
+        await this.loadProfile();
+      } catch {
+        // The sign-in itself succeeded; the backend's profile comes at the next start.
+        if (this.user === profile) await this.saveProfileQuietly(profile.withDefaultPlace());
+      }
+    } finally {
+      this.signInProfilePending = false;
     }
     const signedIn = this.token;
     if (signedIn !== null) this.hooks.signedIn(signedIn);
@@ -210,6 +222,11 @@ export class AuthState {
 
   private writeSession(session: Session): Promise<void> {
     return this.core.storage.setItem(storageKeys.session, JSON.stringify(session.toJson()));
+  }
+
+  /** Kept in memory for this run even where the store refuses it. */
+  private async saveProfileQuietly(profile: UserProfile): Promise<void> {
+    await this.saveProfile(profile, { notify: false }).catch(() => undefined);
   }
 
   private async removeQuietly(key: string): Promise<void> {

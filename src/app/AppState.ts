@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/errors';
 import { AuthState } from '../auth/AuthState';
 import { authTexts } from '../auth/authTexts';
+import type { PwaPairingRequest } from '../auth/pairing';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
@@ -181,6 +182,7 @@ export class AppState implements AppCore {
       if (pending?.authCode && !pending.token) {
         await this.auth.exchangeAuthCode(pending.authCode);
       }
+      await contained(() => this.auth.loadPendingPairing());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       const token = this.token;
@@ -222,6 +224,10 @@ export class AppState implements AppCore {
   telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
   startPwaPairing = () => this.auth.startPwaPairing();
   checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
+  /** The code sign-in left unfinished (also by an earlier run), or null. */
+  pendingPairing = () => this.auth.pendingPairing?.request ?? null;
+  rememberPairing = (request: PwaPairingRequest) => this.auth.rememberPairing(request);
+  forgetPairing = (request: PwaPairingRequest) => this.auth.forgetPairing(request);
   /** Opens the browser sign-in page outside the app; resolves whether it opened. */
   openBrowserSignIn = () =>
     openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());

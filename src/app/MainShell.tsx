@@ -51,10 +51,15 @@ export function MainShell() {
   const k = useKTheme();
   const language = useLanguage();
   const focused = useIsFocused();
-  const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
+  // A code sign-in left unfinished by an earlier run opens where it goes on.
+  const startTab = useAppState(
+    (app) => (app.pendingPairing() !== null ? PROFILE_TAB : HOME_TAB),
+    () => true,
+  );
+  const [currentIndex, setCurrentIndex] = useState(startTab);
   // The pages drawn so far: the one on screen, and the hidden ones only after
   // the shell's first frame, so their first drawing does not delay it.
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([startTab]));
   // Stable, so the bar's items can skip redrawing; the same index changes nothing.
   const show = useCallback((index: number) => {
     setCurrentIndex(index);

@@ -5,7 +5,7 @@ import { storageKeys } from '../app/storageKeys';
 import { tr, type Localized } from '../ui/i18n';
 import * as authApi from './authApi';
 import { authTexts } from './authTexts';
-import type { PwaPairingRequest, PwaPairingStatus } from './pairing';
+import { PendingPairing, type PwaPairingRequest, type PwaPairingStatus } from './pairing';
 import { Session } from './Session';
 import { UserProfile } from './UserProfile';
 
@@ -27,6 +27,8 @@ export class AuthState {
    * a form filled now would show the sign-in data alone.
    */
   signInProfilePending = false;
+  /** The code sign-in begun and not finished, also in an earlier run of the app. */
+  pendingPairing: PendingPairing | null = null;
 
   // Grows on every sign-out: a reply to a request sent before it belongs to a
   // sign-in that has ended, and must not bring it back.
@@ -49,6 +51,43 @@ export class AuthState {
 
   async loadStoredSession(): Promise<void> {
     this.session = Session.fromJson(await this.core.storage.getItem(storageKeys.session));
+  }
+
+  /**
+   * Start-up, after the session. A signed-in player has no code sign-in left to
+   * finish (his sign-out forgets any that is still kept).
+   */
+  async loadPendingPairing(): Promise<void> {
+    if (this.token !== null) return;
+    const text = await this.core.storage.getItem(storageKeys.pendingPairing);
+    if (text === null) return;
+    let pending: PendingPairing | null = null;
+    try {
+      pending = PendingPairing.fromJson(parseJson(text));
+    } catch {
+      // Unreadable: as if there were none.
+    }
+    if (pending === null) await this.removeQuietly(storageKeys.pendingPairing);
+    this.pendingPairing = pending;
+  }
+
+  /** A new code replaces the one kept before. */
+  async rememberPairing(request: PwaPairingRequest, now = Date.now()): Promise<void> {
+    this.pendingPairing = new PendingPairing(request, now);
+    await this.core.storage.setItem(
+      storageKeys.pendingPairing,
+      JSON.stringify(this.pendingPairing.toJson()),
+    );
+  }
+
+  /** Forgets the kept code sign-in; given a request, only when that one is still the kept one. */
+  async forgetPairing(request?: PwaPairingRequest): Promise<void> {
+    const kept = this.pendingPairing;
+    if (request !== undefined && kept !== null && kept.request.requestId !== request.requestId) {
+      return;
+    }
+    this.pendingPairing = null;
+    await this.removeQuietly(storageKeys.pendingPairing);
   }
 
   async saveSession(): Promise<void> {
@@ -86,6 +125,7 @@ export class AuthState {
     this.user = null;
     await this.removeQuietly(storageKeys.session);
     await this.removeQuietly(storageKeys.profile);
+    await this.forgetPairing();
     this.core.notify();
   }
 
@@ -181,6 +221,7 @@ export class AuthState {
     this.user = profile;
     this.authMessageTexts = null;
     this.signInProfilePending = true;
+    await this.forgetPairing();
     try {
       try {
         await this.saveProfile(profile, { notify: false });

@@ -155,6 +155,25 @@ describe('the home tab', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'home-article-light');
     await expectAccessible(page, 'the poster article');
+    // A blur of sigma 18 tinted black at 22 %, under the dim of black at 34 %.
+    const look = await page.evaluate(() => {
+      const style = (id: string) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!);
+      const blur = style('poster-article-backdrop');
+      return {
+        blur: blur.backdropFilter,
+        tint: blur.backgroundColor,
+        dim: style('poster-article-barrier').backgroundColor,
+      };
+    });
+    assert.deepEqual(look, {
+      blur: 'blur(18px)',
+      tint: 'rgba(0, 0, 0, 0.22)',
+      dim: 'rgba(0, 0, 0, 0.34)',
+    });
+    // The close button names itself in a tooltip when pointed at.
+    await page.getByTestId('poster-article-close').hover();
+    await page.getByText('Закрыть', { exact: true }).waitFor();
     await page.getByTestId('poster-article-close').click();
     await article.waitFor({ state: 'detached' });
 

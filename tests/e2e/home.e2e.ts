@@ -156,16 +156,15 @@ describe('the home tab', () => {
     await screenshot(page, 'home-article-light');
     await expectAccessible(page, 'the poster article');
     // A blur of sigma 18 tinted black at 22 %, under the dim of black at 34 %.
-    const look = await page.evaluate(() => {
-      const style = (id: string) =>
-        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!);
-      const blur = style('poster-article-backdrop');
+    // As text: the test runner's compiler would name an inner function with a helper the page lacks.
+    const look = await page.evaluate(`(() => {
+      const style = (id) => getComputedStyle(document.querySelector('[data-testid="' + id + '"]'));
       return {
-        blur: blur.backdropFilter,
-        tint: blur.backgroundColor,
+        blur: style('poster-article-backdrop').backdropFilter,
+        tint: style('poster-article-backdrop').backgroundColor,
         dim: style('poster-article-barrier').backgroundColor,
       };
-    });
+    })()`);
     assert.deepEqual(look, {
       blur: 'blur(18px)',
       tint: 'rgba(0, 0, 0, 0.22)',

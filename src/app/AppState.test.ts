@@ -210,7 +210,7 @@ describe('preferences and sign-out', () => {
   it('logs out while signed out, removing both keys and notifying', async () => {
     const { state, fake, notifications } = makeState();
     await state.logout();
-    expect(fake.store.removes).toEqual([keys.session, keys.profile]);
+    expect(fake.store.removes).toEqual([keys.session, keys.profile, keys.pendingPairing]);
     expect(notifications()).toBe(1);
   });
 

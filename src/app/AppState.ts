@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/errors';
 import { AuthState } from '../auth/AuthState';
 import { authTexts } from '../auth/authTexts';
+import type { PwaPairingRequest } from '../auth/pairing';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
@@ -122,6 +123,10 @@ export class AppState implements AppCore {
   get user() {
     return this.auth.user;
   }
+  /** A sign-in is merging in the backend's profile; the profile form waits for it. */
+  get signInProfilePending(): boolean {
+    return this.auth.signInProfilePending;
+  }
   /** The sign-in screen's message from a failed or cancelled sign-in, in the current language. */
   get authMessage(): string | null {
     return this.auth.authMessage;
@@ -198,6 +203,7 @@ export class AppState implements AppCore {
       if (pending?.authCode && !pending.token) {
         await this.auth.exchangeAuthCode(pending.authCode);
       }
+      await contained(() => this.auth.loadPendingPairing());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       const token = this.token;
@@ -239,6 +245,10 @@ export class AppState implements AppCore {
   telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
   startPwaPairing = () => this.auth.startPwaPairing();
   checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
+  /** The code sign-in left unfinished (also by an earlier run), or null. */
+  pendingPairing = () => this.auth.pendingPairing?.request ?? null;
+  rememberPairing = (request: PwaPairingRequest) => this.auth.rememberPairing(request);
+  forgetPairing = (request: PwaPairingRequest) => this.auth.forgetPairing(request);
   /** Opens the browser sign-in page outside the app; resolves whether it opened. */
   openBrowserSignIn = () =>
     openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());
@@ -309,6 +319,11 @@ export class AppState implements AppCore {
 
   /** Opens a web address outside the app; false when it is not one or did not open. */
   openWebLink = (url: string) => openWebLink(this.platform.links, url);
+  /**
+   * On the web, a blank named window opened now, within the tap, for an address
+   * that a reply brings later; null natively or when the browser refuses it.
+   */
+  reserveLinkWindow = (name: string) => this.platform.links.reserveWindow(name);
   /** Opens a link of any scheme the device hands over (tel:, maps) outside the app. */
   openExternalLink = (url: string) => this.platform.links.open(url);
   /** The support bot: the Telegram app when it is there, else the bot's web page. Never fails. */

@@ -57,7 +57,12 @@ export function MainShell() {
   // switch replaces the route's params and so never adds a history entry.
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'Shell'>>();
-  const currentIndex = TAB_NAMES.indexOf(shellTab(route.params));
+  // A code sign-in left unfinished by an earlier run opens where it goes on.
+  const startTab = useAppState(
+    (app) => (app.pendingPairing() !== null ? 'profile' : 'home'),
+    () => true,
+  );
+  const currentIndex = TAB_NAMES.indexOf(shellTab(route.params, startTab));
   // The pages drawn so far: the one on screen, and the hidden ones only after
   // the shell's first frame, so their first drawing does not delay it.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));

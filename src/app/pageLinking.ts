@@ -44,9 +44,9 @@ export function stateFromPath(path: string): RootState {
 }
 
 /** The tab a shell route shows. */
-export function shellTab(params: object | undefined): TabName {
+export function shellTab(params: object | undefined, fallback: TabName = 'home'): TabName {
   const tab = (params as { tab?: unknown } | undefined)?.tab;
-  return TAB_NAMES.find((name) => name === tab) ?? 'home';
+  return TAB_NAMES.find((name) => name === tab) ?? fallback;
 }
 
 /** The page a route of the root stack shows; null for a route this app does not have. */

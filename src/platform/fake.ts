@@ -9,6 +9,7 @@ import type {
   NetworkStatus,
   PlatformServices,
   PushMessaging,
+  ReservedWindow,
   SecureStore,
   ShareContent,
   ShareSheet,
@@ -108,6 +109,38 @@ export class FakeExternalLinks implements ExternalLinks {
   async open(url: string): Promise<boolean> {
     this.opened.push(url);
     return this.result;
+  }
+
+  /** Windows opened ahead of their address, as the web does; none unless switched on. */
+  reserves = false;
+  readonly windows: FakeReservedWindow[] = [];
+
+  reserveWindow(name: string): ReservedWindow | null {
+    if (!this.reserves) return null;
+    const reserved = new FakeReservedWindow(name);
+    this.windows.push(reserved);
+    return reserved;
+  }
+}
+
+export class FakeReservedWindow implements ReservedWindow {
+  /** Where it was sent; null while blank. */
+  url: string | null = null;
+  closed = false;
+
+  constructor(readonly name: string) {}
+
+  navigate(url: string): boolean {
+    if (this.closed || !/^https?:/i.test(url)) {
+      this.closed = true;
+      return false;
+    }
+    this.url = url;
+    return true;
+  }
+
+  close(): void {
+    this.closed = true;
   }
 }
 

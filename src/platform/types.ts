@@ -23,6 +23,19 @@ export interface DeviceLocale {
 export interface ExternalLinks {
   /** Opens a link in another application; resolves whether it opened. */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens an empty browser window with this name at once, while the tap that
+   * asked still allows pop-ups, for an address that comes later. Null where
+   * links do not open in windows (natively) or the browser refused it.
+   */
+  reserveWindow(name: string): ReservedWindow | null;
+}
+
+/** A window opened ahead of its address. */
+export interface ReservedWindow {
+  /** Sends it to a web address; false, with the window closed, when that failed. */
+  navigate(url: string): boolean;
+  close(): void;
 }
 
 export interface IncomingLinks {

@@ -5,7 +5,8 @@ import type { PlaceholderKind } from '../settings/settingsTexts';
 export type RootStackParamList = {
   Shell: undefined;
   ClubLanding: { clubId: string; scrollToReviews?: boolean };
-  ClubDetail: { clubId: string };
+  /** With a host, as a host link names it: the page offers to start it. */
+  ClubDetail: { clubId: string; hostId?: string };
   Placeholder: { placeholder: PlaceholderKind };
 };
 

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
+import { ScanButton } from '../scan/ScanButton';
 import { BalanceMiniCard } from '../payments/BalanceMiniCard';
 import { CardShell } from '../ui/CardShell';
 import { font } from '../ui/fonts';
@@ -46,6 +47,7 @@ export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
             {club.address}
           </Text>
         </View>
+        <ScanButton language={language} />
         <BalanceMiniCard
           language={language}
           balance={clubUserState?.balance ?? null}

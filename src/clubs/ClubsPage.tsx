@@ -6,6 +6,7 @@ import { tr } from '../ui/i18n';
 import type { Club } from './Club';
 import { CARD_HEIGHT, ClubCard } from './ClubCard';
 import { ClubListSkeleton } from './ClubListSkeleton';
+import { CLUBS_HEADER_HEIGHT, ClubsHeader } from './ClubsHeader';
 import { sortClubs } from './favorites';
 
 // A card and the gap under it.
@@ -46,7 +47,12 @@ export function ClubsPage() {
         showTitle={false}
         data={[]}
         renderItem={null}
-        ListHeaderComponent={ClubListSkeleton}
+        ListHeaderComponent={
+          <>
+            <ClubsHeader language={language} />
+            <ClubListSkeleton />
+          </>
+        }
       />
     );
   }
@@ -58,7 +64,12 @@ export function ClubsPage() {
       extraData={renderItem}
       keyExtractor={(club, index) => `${club.id}#${index}`}
       renderItem={renderItem}
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      ListHeaderComponent={<ClubsHeader language={language} />}
+      getItemLayout={(_data, index) => ({
+        length: ROW_HEIGHT,
+        offset: CLUBS_HEADER_HEIGHT + ROW_HEIGHT * index,
+        index,
+      })}
       initialNumToRender={8}
       windowSize={7}
       testID="clubs-list"

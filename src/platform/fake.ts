@@ -1,3 +1,4 @@
+import { useEffect, type ComponentType } from 'react';
 import type {
   AppVersion,
   Clipboard,
@@ -8,6 +9,9 @@ import type {
   Lifecycle,
   PlatformServices,
   PushMessaging,
+  QrCamera,
+  QrCameraProps,
+  QrCameraState,
   SecureStore,
 } from './types';
 
@@ -223,6 +227,32 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
 }
 
+/** A camera that shows whatever codes the test holds up to it. */
+export class FakeQrCamera implements QrCamera {
+  /** The props of the view on screen; null while none is drawn. */
+  shown: QrCameraProps | null = null;
+  readonly View: ComponentType<QrCameraProps>;
+
+  /** `startsAs` is what the view reports once drawn, as a real camera does once it runs. */
+  constructor(startsAs: QrCameraState = { kind: 'ready', hasTorch: true }) {
+    const seen = (props: QrCameraProps | null) => (this.shown = props);
+    this.View = function FakeQrCameraView(props: QrCameraProps) {
+      const { onState } = props;
+      useEffect(() => void seen(props));
+      useEffect(() => {
+        onState(startsAs);
+        return () => void seen(null);
+      }, [onState]);
+      return null;
+    };
+  }
+
+  /** Holds a code with this text in view for one frame. */
+  show(text: string): void {
+    this.shown?.onCode(text);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   store: FakeSecureStore;
   version: FakeAppVersion;
@@ -233,6 +263,7 @@ export interface FakePlatform extends PlatformServices {
   clipboard: FakeClipboard;
   push: FakePushMessaging;
   launchScreen: FakeLaunchScreen;
+  camera: FakeQrCamera;
 }
 
 /** A full set of fakes; pass prepared ones to replace the defaults. */
@@ -247,6 +278,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     clipboard: new FakeClipboard(),
     push: new FakePushMessaging(),
     launchScreen: new FakeLaunchScreen(),
+    camera: new FakeQrCamera(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
 import { createPushMessaging } from './pushMessaging';
+import { QrCameraView } from './qrCamera';
 import { createSecureStore } from './secureStore';
 import type { PlatformServices } from './types';
 
@@ -24,5 +25,6 @@ export function createPlatformServices(): PlatformServices {
     clipboard: createClipboard(),
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
+    camera: { View: QrCameraView },
   };
 }

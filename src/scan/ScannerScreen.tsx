@@ -67,6 +67,27 @@ export function ScannerScreen({ language, onClose, onHostLink }: ScannerScreenPr
       <View style={styles.fill}>
         <Camera torch={torch && hasTorch} onCode={onCode} onState={setState} />
         <View style={styles.overlay} pointerEvents="box-none">
+          {/* Drawn after the frame, whose shade dims everything under it. */}
+          <View style={styles.middle} pointerEvents="box-none">
+            {state.kind === 'denied' || state.kind === 'unavailable' ? (
+              <View style={styles.problem}>
+                <MaterialIcons name="no-photography" size={40} color="#FFFFFF" />
+                <Text style={styles.problemText} testID="scanner-problem">
+                  {tr(language, state.kind === 'denied' ? scanTexts.denied : scanTexts.unavailable)}
+                </Text>
+                {state.kind === 'denied' && state.retry !== null ? (
+                  <FilledButton onPress={state.retry} testID="scanner-allow">
+                    {tr(language, scanTexts.allow)}
+                  </FilledButton>
+                ) : null}
+              </View>
+            ) : (
+              <>
+                <View style={styles.frame} testID="scanner-frame" />
+                <Text style={styles.aim}>{tr(language, scanTexts.aim)}</Text>
+              </>
+            )}
+          </View>
           <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
             <IconButton
               mode="contained-tonal"
@@ -92,31 +113,6 @@ export function ScannerScreen({ language, onClose, onHostLink }: ScannerScreenPr
               />
             ) : null}
           </View>
-          <View style={styles.middle} pointerEvents="box-none">
-            {state.kind === 'denied' || state.kind === 'unavailable' ? (
-              <View style={styles.problem}>
-                <MaterialIcons name="no-photography" size={40} color="#FFFFFF" />
-                <Text style={styles.problemText} testID="scanner-problem">
-                  {tr(language, state.kind === 'denied' ? scanTexts.denied : scanTexts.unavailable)}
-                </Text>
-                {state.kind === 'denied' && state.retry !== null ? (
-                  <FilledButton onPress={state.retry} testID="scanner-allow">
-                    {tr(language, scanTexts.allow)}
-                  </FilledButton>
-                ) : null}
-              </View>
-            ) : (
-              <>
-                <Text style={styles.aim}>{tr(language, scanTexts.aim)}</Text>
-                <View style={styles.frame} testID="scanner-frame">
-                  <View style={[styles.corner, styles.topLeft]} />
-                  <View style={[styles.corner, styles.topRight]} />
-                  <View style={[styles.corner, styles.bottomLeft]} />
-                  <View style={[styles.corner, styles.bottomRight]} />
-                </View>
-              </>
-            )}
-          </View>
         </View>
         <Snackbar
           key={notice?.id ?? 0}
@@ -137,13 +133,14 @@ export function ScannerScreen({ language, onClose, onHostLink }: ScannerScreenPr
   );
 }
 
-const CORNER = 34;
-const EDGE = 4;
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -154,39 +151,19 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#FFFFFF',
     textAlign: 'center',
-    marginBottom: 20,
+    marginTop: 24,
     textShadowColor: 'rgba(0, 0, 0, 0.8)',
     textShadowRadius: 6,
   },
-  frame: { width: FRAME, height: FRAME, maxWidth: '80%', aspectRatio: 1 },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#FFFFFF' },
-  topLeft: {
-    top: 0,
-    left: 0,
-    borderTopWidth: EDGE,
-    borderLeftWidth: EDGE,
-    borderTopLeftRadius: 18,
-  },
-  topRight: {
-    top: 0,
-    right: 0,
-    borderTopWidth: EDGE,
-    borderRightWidth: EDGE,
-    borderTopRightRadius: 18,
-  },
-  bottomLeft: {
-    bottom: 0,
-    left: 0,
-    borderBottomWidth: EDGE,
-    borderLeftWidth: EDGE,
-    borderBottomLeftRadius: 18,
-  },
-  bottomRight: {
-    bottom: 0,
-    right: 0,
-    borderBottomWidth: EDGE,
-    borderRightWidth: EDGE,
-    borderBottomRightRadius: 18,
+  // The frame, with the camera dimmed around it so it shows over any picture.
+  frame: {
+    width: FRAME,
+    maxWidth: '80%',
+    aspectRatio: 1,
+    borderRadius: 24,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    boxShadow: '0 0 0 2000px rgba(0, 0, 0, 0.5)',
   },
   problem: { alignItems: 'center', gap: 16, maxWidth: 360 },
   problemText: { ...font(600), fontSize: 15, color: '#FFFFFF', textAlign: 'center' },

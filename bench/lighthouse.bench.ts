@@ -20,6 +20,7 @@ const CATEGORIES = [
   ['performance', 'performance', 90],
   ['accessibility', 'accessibility', 100],
   ['best-practices', 'best practices', 100],
+  ['seo', 'SEO', 100],
 ] as const;
 
 interface Audit {
@@ -120,7 +121,8 @@ async function auditOnce(url: string, port: number): Promise<Audit> {
   };
 }
 
-const SNAPSHOT_CATEGORIES = CATEGORIES.filter(([id]) => id !== 'performance');
+// What a tap changes: a page's address and description stay those of the load.
+const SNAPSHOT_CATEGORIES = CATEGORIES.filter(([id]) => id !== 'performance' && id !== 'seo');
 
 /** Opens the app, taps the Clubs tab and audits what shows. */
 async function auditClubsTab(url: string, port: number): Promise<Audit> {

@@ -14,5 +14,5 @@ echo "== format"; npx prettier --check . --log-level warn
 echo "== unused code"; npx knip --no-progress
 echo "== unit and screen tests"; npx jest --ci
 echo "== android bundle"; npm run --silent android:bundle >/dev/null
-echo "== web build"; npm run --silent web:build >/dev/null
+echo "== web build"; npm run --silent web:build:demo >/dev/null
 echo "== browser journeys"; node --import tsx --test --test-concurrency=1 tests/e2e/*.e2e.ts

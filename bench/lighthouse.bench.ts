@@ -164,9 +164,14 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     for (let i = 0; i < count; i++) audits.push(await auditOnce(`${origin}/`, port));
     for (let i = 0; i < count; i++) clubs.push(await auditClubsTab(`${origin}/`, port));
   } finally {
+    // Chromium writes its profile (the service worker's files too) until it has exited.
+    const exited =
+      chrome.exitCode === null && chrome.signalCode === null
+        ? new Promise((resolve) => chrome.once('exit', resolve))
+        : Promise.resolve();
     chrome.kill();
+    await exited;
     await demo.close();
-    // Chromium may still be writing its profile as it exits.
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
   const suffix = `(median of ${count})`;

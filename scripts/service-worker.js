@@ -21,17 +21,17 @@ function hashOf(text) {
 
 const CACHE_PREFIX = 'varidir-build-';
 const CACHE = CACHE_PREFIX + hashOf(JSON.stringify(BUILD));
-const PRECACHED = new Set(BUILD.map((entry) => new URL(entry.url, self.location.origin).pathname));
+const pathOf = (entry) => new URL(entry.url, self.location.origin).pathname;
+const PRECACHED = new Set(BUILD.map(pathOf));
 const PAGE = '/index.html';
 
+// A file with a content hash in its name (no revision) may come from the HTTP
+// cache; the others are asked of the server.
+const requestOf = (entry) =>
+  new Request(pathOf(entry), { cache: entry.revision ? 'reload' : 'default' });
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) =>
-        cache.addAll([...PRECACHED].map((path) => new Request(path, { cache: 'reload' }))),
-      ),
-  );
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(BUILD.map(requestOf))));
 });
 
 self.addEventListener('activate', (event) => {

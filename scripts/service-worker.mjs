@@ -24,6 +24,9 @@ const { count, size, warnings } = await injectManifest({
   ],
   // Only the app's own icon as a picture: the launcher has its own copies.
   globIgnores: ['assets/assets/images/icon.*.png'],
+  // Names with a content hash never change content: the worker may take them
+  // from the HTTP cache, which the page has just filled.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
   // The main script is over workbox's 2 MB default.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
 });

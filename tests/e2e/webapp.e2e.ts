@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   demoForSuite,
   openApp,
   openPhone,
+  ROOT,
   screenshot,
   signInWithCode,
   tab,
@@ -106,7 +110,6 @@ describe('offline start', () => {
     const reached = serverRequests(demo);
     await context.setOffline(true);
     // The app's requests fail while offline: the browser says so on the console.
-    const offlineLines: string[] = [];
     const start = demo.consoleOutput.length;
     await page.reload();
     await openApp(page, demo.origin, null);
@@ -122,8 +125,9 @@ describe('offline start', () => {
       [],
       'nothing of the start reached the backend',
     );
-    offlineLines.push(...demo.consoleOutput.splice(start));
-    for (const line of offlineLines) assert.match(line, /net::ERR_INTERNET_DISCONNECTED/);
+    for (const line of demo.consoleOutput.splice(start)) {
+      assert.match(line, /net::ERR_INTERNET_DISCONNECTED/);
+    }
 
     // A page of the app opened by its address offline gets the same page.
     await page.goto(`${demo.origin}/some/page`);
@@ -135,7 +139,7 @@ describe('offline start', () => {
     await context.close();
   });
 
-  test('the backend’s paths go to the network, and a new build waits for the next start', async () => {
+  test('the worker keeps the build and never the backend’s answers', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);
     await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
@@ -156,6 +160,7 @@ describe('offline start', () => {
     );
 
     // Offline, the backend's answers are not made up from any cache.
+    const start = demo.consoleOutput.length;
     await context.setOffline(true);
     const answers = await page.evaluate(async () =>
       Promise.all(
@@ -173,19 +178,67 @@ describe('offline start', () => {
       '/demo/bot: failed',
     ]);
     demo.consoleOutput
-      .splice(0)
+      .splice(start)
       .forEach((line) => assert.match(line, /net::ERR_INTERNET_DISCONNECTED/));
     await context.setOffline(false);
 
-    // The worker neither takes over at once nor skips waiting: a visit stays
-    // with the build it started with.
-    const worker = await page.evaluate(async () => {
+    await context.close();
+  });
+});
+
+describe('a new build', () => {
+  // A build of its own, changed under the running server.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'varidir-build-'));
+  cpSync(path.join(ROOT, 'dist'), dir, { recursive: true });
+  const demo = demoForSuite({ staticDir: dir });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const workerState = (page: Page) =>
+    page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      return { waiting: registration.waiting !== null, scriptURL: registration.active?.scriptURL };
+      const builds = (await caches.keys()).filter((name) => name.startsWith('varidir-build-'));
+      const page = await (await caches.open(builds[builds.length - 1])).match('/index.html');
+      return {
+        waiting: registration.waiting !== null,
+        builds: builds.length,
+        newestPage: (await page?.text())?.includes('<!-- the next build -->') ?? false,
+      };
     });
-    assert.deepEqual(worker, { waiting: false, scriptURL: `${demo.origin}/sw.js` });
-    const source = await (await fetch(`${demo.origin}/sw.js`)).text();
-    assert.doesNotMatch(source, /skipWaiting|clients\.claim/);
+
+  test('installs beside the running one and takes over at the next start', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    assert.deepEqual(await workerState(page), { waiting: false, builds: 1, newestPage: false });
+
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      html.replace('</body>', '<!-- the next build --></body>'),
+    );
+    for (const packed of ['index.html.br', 'index.html.gz']) rmSync(path.join(dir, packed));
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    writeFileSync(path.join(dir, 'sw.js'), worker.replace('"revision":"', '"revision":"2'));
+    for (const packed of ['sw.js.br', 'sw.js.gz']) rmSync(path.join(dir, packed), { force: true });
+
+    // A reload is the same visit: the new worker installs and waits.
+    await page.reload();
+    await openApp(page, demo.origin, null);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting !== null);
+    assert.deepEqual(await workerState(page), { waiting: true, builds: 2, newestPage: true });
+
+    // Once no page of the old build is open, the next start has the new one alone.
+    await page.close();
+    const next = await context.newPage();
+    next.on('console', (message) =>
+      demo.consoleOutput.push(`${message.type()}: ${message.text()}`),
+    );
+    await openApp(next, demo.origin);
+    await next.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting === null);
+    await next.waitForFunction(
+      async () =>
+        (await caches.keys()).filter((name) => name.startsWith('varidir-build-')).length === 1,
+    );
+    assert.deepEqual(await workerState(next), { waiting: false, builds: 1, newestPage: true });
     await context.close();
   });
 });

@@ -199,16 +199,35 @@ describe('a new build', () => {
       const builds = (await caches.keys()).filter((name) => name.startsWith('varidir-build-'));
       const page = await (await caches.open(builds[builds.length - 1])).match('/index.html');
       return {
+        controlled: navigator.serviceWorker.controller !== null,
         waiting: registration.waiting !== null,
         builds: builds.length,
         newestPage: (await page?.text())?.includes('<!-- the next build -->') ?? false,
       };
     });
 
+  /** Polls until `check` holds. */
+  async function until(check: () => Promise<boolean>, what: string) {
+    for (let tries = 0; tries < 150; tries++) {
+      if (await check()) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`gave up waiting for ${what}`);
+  }
+
   test('installs beside the running one and takes over at the next start', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);
-    assert.deepEqual(await workerState(page), { waiting: false, builds: 1, newestPage: false });
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    // The second start is the worker's.
+    await page.reload();
+    await openApp(page, demo.origin, null);
+    assert.deepEqual(await workerState(page), {
+      controlled: true,
+      waiting: false,
+      builds: 1,
+      newestPage: false,
+    });
 
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     writeFileSync(
@@ -220,25 +239,33 @@ describe('a new build', () => {
     writeFileSync(path.join(dir, 'sw.js'), worker.replace('"revision":"', '"revision":"2'));
     for (const packed of ['sw.js.br', 'sw.js.gz']) rmSync(path.join(dir, packed), { force: true });
 
-    // A reload is the same visit: the new worker installs and waits.
-    await page.reload();
-    await openApp(page, demo.origin, null);
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting !== null);
-    assert.deepEqual(await workerState(page), { waiting: true, builds: 2, newestPage: true });
+    // The browser looks for a new worker as pages open (and now and then): the
+    // new one installs and waits while this visit goes on.
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await until(async () => (await workerState(page)).waiting, 'the new worker to wait');
+    assert.deepEqual(await workerState(page), {
+      controlled: true,
+      waiting: true,
+      builds: 2,
+      newestPage: true,
+    });
 
-    // Once no page of the old build is open, the next start has the new one alone.
+    // Once no page of the old build is open, the next start has the new one alone
+    // (a start a moment later, as a player's would be).
     await page.close();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const next = await context.newPage();
     next.on('console', (message) =>
       demo.consoleOutput.push(`${message.type()}: ${message.text()}`),
     );
     await openApp(next, demo.origin);
-    await next.waitForFunction(async () => (await navigator.serviceWorker.ready).waiting === null);
-    await next.waitForFunction(
-      async () =>
-        (await caches.keys()).filter((name) => name.startsWith('varidir-build-')).length === 1,
-    );
-    assert.deepEqual(await workerState(next), { waiting: false, builds: 1, newestPage: true });
+    await until(async () => (await workerState(next)).builds === 1, 'the old build to go');
+    assert.deepEqual(await workerState(next), {
+      controlled: true,
+      waiting: false,
+      builds: 1,
+      newestPage: true,
+    });
     await context.close();
   });
 });

@@ -8,8 +8,9 @@ import { HttpTransport, type Reply, type RequestOptions } from './http';
 export class ApiClient {
   private readonly http: HttpTransport;
 
-  constructor(origin: string | (() => string)) {
-    this.http = new HttpTransport(typeof origin === 'function' ? origin : () => origin);
+  /** `language` names the player's language to the backend on every request. */
+  constructor(origin: string | (() => string), language?: () => string) {
+    this.http = new HttpTransport(typeof origin === 'function' ? origin : () => origin, language);
   }
 
   get origin(): string {

@@ -75,7 +75,14 @@ async function readText(response: Response): Promise<string> {
 }
 
 export class HttpTransport {
-  constructor(private readonly origin: () => string) {}
+  /**
+   * `language` is the player's interface language, read on every request, so
+   * that a backend may word its messages in it.
+   */
+  constructor(
+    private readonly origin: () => string,
+    private readonly language?: () => string,
+  ) {}
 
   url(path: string, query?: Record<string, string>): string {
     let url = this.origin() + path;
@@ -93,6 +100,8 @@ export class HttpTransport {
     const headers: Record<string, string> = {};
     if (method === 'POST') headers['Content-Type'] = 'application/json';
     if (options.token !== undefined) Object.assign(headers, auth(options.token));
+    const language = this.language?.();
+    if (language) headers['Accept-Language'] = language;
     if (options.noCache) {
       headers['Cache-Control'] = 'no-cache';
       headers['Pragma'] = 'no-cache';

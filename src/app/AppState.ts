@@ -58,7 +58,7 @@ export class AppState implements AppCore {
   constructor(options: AppStateOptions) {
     this.platform = options.platform;
     this.storage = options.platform.store;
-    this.api = new ApiClient(options.serviceOrigin);
+    this.api = new ApiClient(options.serviceOrigin, () => this.language);
     this.preferences = new Preferences(this);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),

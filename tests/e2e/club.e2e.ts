@@ -100,7 +100,7 @@ describe('playing at a club', () => {
     await page.getByTestId('provider-login').fill('aziz');
     await page.getByTestId('provider-password').fill('wrong-one');
     await page.getByTestId('provider-submit').click();
-    await notice(page, 'Wrong login or password');
+    await notice(page, 'Неверный логин или пароль');
     await page.getByTestId('provider-password').fill('dezo2025');
     await page.getByTestId('provider-submit').click();
     await notice(page, 'Аккаунт клуба привязан');

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -18,11 +18,14 @@ import { KovraThemeScope } from '../ui/KovraThemeProvider';
 import { useKTheme } from '../ui/theme';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
 import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList, ShellTab } from './navigation';
 import { ActivityScope } from './tabActivity';
 import { operations, useAppState, useLanguage } from './useAppState';
 
 export const HOME_TAB = 2;
 export const PROFILE_TAB = 0;
+
+const TAB_OF: Record<ShellTab, number> = { profile: PROFILE_TAB };
 
 const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
   { icon: 'person', label: { en: 'Profile', ru: 'Профиль', uz: 'Profil' } },
@@ -60,6 +63,14 @@ export function MainShell() {
     setCurrentIndex(index);
     setDrawn((before) => (before.has(index) ? before : new Set(before).add(index)));
   }, []);
+  // A page over the shell that sends the player to a tab: shown once, then forgotten.
+  const navigation = useNavigation();
+  const askedTab = useRoute<RouteProp<RootStackParamList, 'Shell'>>().params?.tab;
+  useEffect(() => {
+    if (askedTab === undefined) return;
+    show(TAB_OF[askedTab]);
+    navigation.setParams({ tab: undefined });
+  }, [askedTab, show, navigation]);
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;

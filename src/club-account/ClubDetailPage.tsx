@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons, Snackbar } from 'react-native-paper';
+import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
 import { ClubRouteFrame } from '../clubs/ClubRouteFrame';
@@ -10,6 +13,7 @@ import { ACCENT_BLUE, argb } from '../ui/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { tr } from '../ui/i18n';
 import { clampScrollProps, clampScrollStyle } from '../ui/scroll';
+import { useScrollReveal } from '../ui/scrollReveal';
 import { useKTheme } from '../ui/theme';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
 import { ActiveSessionCard } from './ActiveSessionCard';
@@ -19,8 +23,11 @@ import { ClubHeader } from './ClubHeader';
 import { HostsPanel } from './HostsPanel';
 import { PackagesPanel } from './PackagesPanel';
 import { ProviderAccountCard } from './ProviderAccountCard';
+import { SignInPromptCard } from './SignInPromptCard';
 
 const NOTICE_MS = 3500;
+// Kept free under the page's last controls, so a notice never sits over them.
+const NOTICE_ROOM = 80;
 
 /** The player's page at one club, opened by its id. */
 export function ClubDetailPage({ clubId }: { clubId: string }) {
@@ -54,6 +61,9 @@ function useClubDetailPageState(club: Club, language: string): ClubDetailPageSta
 function ClubDetail({ club, language }: { club: Club; language: string }) {
   const k = useKTheme();
   const page = useClubDetailPageState(club, language);
+  const signedIn = useAppState((app) => app.isLoggedIn);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { scrollRef, onScroll, reveal } = useScrollReveal(NOTICE_ROOM);
   const state = page.clubUserState;
   const showAccountCard = club.usesClubProvider && !(state?.hasAccount ?? false);
   const running = state?.activeSession && state.currentHost ? state.currentHost : null;
@@ -81,7 +91,7 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
       />
     );
   } else {
-    content = <PackagesPanel language={language} club={club} page={page} />;
+    content = <PackagesPanel language={language} club={club} page={page} onCartStarted={reveal} />;
   }
 
   const confirmation = page.confirmation;
@@ -90,11 +100,20 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
     <SafeAreaView style={[styles.fill, { backgroundColor: k.bg }]} testID="club-detail">
       <ScrollView
         {...clampScrollProps}
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={[styles.fill, clampScrollStyle]}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <ClubHeader club={club} language={language} clubUserState={state} />
+        {signedIn ? null : (
+          <SignInPromptCard
+            language={language}
+            onSignIn={() => navigation.popTo('Shell', { tab: 'profile' })}
+          />
+        )}
         {showAccountCard ? (
           <ProviderAccountCard
             language={language}
@@ -160,7 +179,7 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  content: { padding: 16, paddingBottom: NOTICE_ROOM, flexGrow: 1 },
   tabs: { marginBottom: 12 },
   loading: { paddingVertical: 48, alignItems: 'center' },
 });

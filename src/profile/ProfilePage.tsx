@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { AuthScreen } from '../auth/AuthScreen';
+import { CardShell } from '../ui/CardShell';
 import { FilledButton } from '../ui/FilledButton';
 import { InfoCard } from '../ui/InfoCard';
 import { PageFrame } from '../ui/PageFrame';
@@ -11,6 +12,7 @@ import { GenderChoice } from './GenderChoice';
 import { ProfileCustomizationSection } from './identity/ProfileCustomizationSection';
 import { ProfileField } from './identity/ProfileField';
 import { ProfileCard } from './ProfileCard';
+import { ProfileQuickControls } from './ProfileQuickControls';
 import {
   fillProfileForm,
   profileFromForm,
@@ -59,8 +61,17 @@ export function ProfilePage({ showBack }: ProfilePageProps) {
   // Keyed by the session, so the form fills for the player who is signed in: a form filled
   // before signing in, or for the account before, would save blanks or his data over the new one.
   const token = useAppState((app) => (app.isLoggedIn ? app.session?.token : null));
-  if (!token) return <AuthScreen />;
+  if (!token) return <AuthScreen header={<GuestQuickControls />} />;
   return <ProfileForm key={token} showBack={showBack} />;
+}
+
+/** A guest picks his language and theme before he signs in, as on the profile. */
+function GuestQuickControls() {
+  return (
+    <CardShell contentInset={12} radius={22} testID="auth-quick-controls">
+      <ProfileQuickControls />
+    </CardShell>
+  );
 }
 
 function ProfileForm({ showBack }: ProfilePageProps) {

@@ -66,11 +66,14 @@ export function MainShell() {
   // A page over the shell that sends the player to a tab: shown once, then forgotten.
   const navigation = useNavigation();
   const askedTab = useRoute<RouteProp<RootStackParamList, 'Shell'>>().params?.tab;
+  const [takenTab, setTakenTab] = useState<ShellTab | undefined>(undefined);
+  if (askedTab !== takenTab) {
+    setTakenTab(askedTab);
+    if (askedTab !== undefined) show(TAB_OF[askedTab]);
+  }
   useEffect(() => {
-    if (askedTab === undefined) return;
-    show(TAB_OF[askedTab]);
-    navigation.setParams({ tab: undefined });
-  }, [askedTab, show, navigation]);
+    if (askedTab !== undefined) navigation.setParams({ tab: undefined });
+  }, [askedTab, navigation]);
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -37,10 +37,12 @@ function pairs(offers: readonly TimeOffer[]): (TimeOffer | null)[][] {
 export function PackagesPanel({ language, club, page, onCartStarted }: PackagesPanelProps) {
   const k = useKTheme();
   // Only a cart that fills while the panel shows is brought into view, not one shown again.
-  const cartSize = useRef(page.cart.length);
-  const revealCart = useRef(false);
-  if (cartSize.current === 0 && page.cart.length > 0) revealCart.current = true;
-  cartSize.current = page.cart.length;
+  const [cartSize, setCartSize] = useState(page.cart.length);
+  const [revealCart, setRevealCart] = useState(false);
+  if (cartSize !== page.cart.length) {
+    setCartSize(page.cart.length);
+    setRevealCart(cartSize === 0);
+  }
   const inCart = new Set(page.cart.map((offer) => offer.id));
   // The typed amount lives as long as the panel: a new showing starts empty.
   const [amount, setAmount] = useState('');
@@ -119,8 +121,8 @@ export function PackagesPanel({ language, club, page, onCartStarted }: PackagesP
           onClear={() => page.clearCart()}
           onPay={() => void page.purchaseCart()}
           onShown={(cart) => {
-            if (!revealCart.current) return;
-            revealCart.current = false;
+            if (!revealCart) return;
+            setRevealCart(false);
             onCartStarted?.(cart);
           }}
         />

@@ -7,6 +7,7 @@ import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { localizedReviews } from '../ui/format';
 import { tr } from '../ui/i18n';
@@ -68,9 +69,13 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
               style={styles.titleBlock}
               accessibilityRole="link"
             >
-              <Text numberOfLines={1} style={[styles.name, { color: k.ink }]}>
+              <FitText
+                minimumFontScale={0.65}
+                style={[styles.name, { color: k.ink }]}
+                testID="club-title"
+              >
                 {club.name}
-              </Text>
+              </FitText>
               <View style={styles.addressRow}>
                 <MaterialIcons name="place" size={14} color={k.muted} />
                 <Text numberOfLines={1} style={[styles.address, { color: k.muted }]}>

@@ -2,6 +2,7 @@ import { MaterialIcons } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../ui/i18n';
 import { argb, withOpacity } from '../ui/colors';
+import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
 
@@ -26,6 +27,7 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${label}${freeHosts}/${total}`}
+      testID="free-hosts"
       style={({ pressed }) => [
         styles.bar,
         {
@@ -35,13 +37,16 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
       ]}
     >
       <MaterialIcons name="desktop-windows" size={16} color={color} />
-      <View style={styles.texts}>
-        <Text style={[styles.label, { color: k.muted }]} numberOfLines={1}>
-          {label}
-          <Text style={[styles.count, { color }]}>{freeHosts}</Text>
-          <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
-        </Text>
+      {/* The word gives way to the figure: it shrinks, the count never does. */}
+      <View style={styles.word}>
+        <FitText minimumFontScale={0.5} style={[styles.label, { color: k.muted }]}>
+          {label.trim()}
+        </FitText>
       </View>
+      <Text style={[styles.figure, { color: k.muted }]} numberOfLines={1}>
+        <Text style={[styles.count, { color }]}>{freeHosts}</Text>
+        <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
+      </Text>
       <MaterialIcons name="arrow-forward" size={16} color={color} />
     </Pressable>
   );
@@ -57,8 +62,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  texts: { flex: 1 },
+  word: { flex: 1, minWidth: 0 },
   label: { ...font(700), fontSize: 12.5 },
+  figure: { ...font(700), fontSize: 12.5, flexShrink: 0 },
   count: { ...font(800), fontSize: 15 },
   total: { ...font(700), fontSize: 12.5 },
 });

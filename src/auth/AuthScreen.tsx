@@ -5,6 +5,7 @@ import { Button, Snackbar } from 'react-native-paper';
 
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { argb } from '../ui/colors';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { clampScrollProps, clampScrollStyle } from '../ui/scroll';
@@ -60,7 +61,9 @@ export function AuthScreen({ header }: AuthScreenProps) {
           <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
             VaridIR
           </Text>
-          <Text style={styles.tagline}>{tr(language, texts.tagline)}</Text>
+          <Text style={styles.tagline} {...FIXED_COLORS}>
+            {tr(language, texts.tagline)}
+          </Text>
           {request === null ? (
             <Button
               testID="auth-signin"
@@ -73,6 +76,7 @@ export function AuthScreen({ header }: AuthScreenProps) {
               onPress={() => void screen.startTelegramLogin()}
               buttonColor={filled.background}
               textColor={filled.content}
+              {...FIXED_COLORS}
               style={styles.signIn}
               contentStyle={styles.signInContent}
             >

@@ -3,6 +3,7 @@ import { IconButton, Tooltip, useTheme } from 'react-native-paper';
 
 import { ACCENT_BLUE, DEEP_BLUE, WHITE, argb, withOpacity } from '../ui/colors';
 import { FitButton } from '../ui/FitButton';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme, useKovraTheme } from '../ui/theme';
@@ -54,7 +55,7 @@ export function PairingCodePanel({
           { backgroundColor: withOpacity(ACCENT_BLUE, pressed ? 0.2 : 0.12) },
         ]}
       >
-        <Text style={styles.code} selectable={false}>
+        <Text style={styles.code} selectable={false} {...FIXED_COLORS}>
           {code}
         </Text>
       </Pressable>
@@ -69,6 +70,7 @@ export function PairingCodePanel({
         color={filled.background}
         textColor={filled.content}
         lines={2}
+        fixedColors
         radius={filled.radius}
         style={styles.check}
       />

@@ -5,7 +5,7 @@ import { Button, IconButton } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
 import { TopupCard } from '../payments/TopupCard';
 import { CardShell } from '../ui/CardShell';
-import { ACCENT_BLUE, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { ACCENT_BLUE, GREEN, RED, WHITE, argb, fillTone, tone, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { formatMinutes, formatMoney } from '../ui/format';
 import { tr } from '../ui/i18n';
@@ -239,7 +239,7 @@ export function CartPanel({
       style={[
         styles.cart,
         {
-          backgroundColor: withOpacity(green, k.isDark ? 0.1 : 0.06),
+          backgroundColor: withOpacity(green, k.isDark ? 0.1 : 0.025),
           borderColor: withOpacity(green, 0.45),
         },
       ]}
@@ -266,7 +266,7 @@ export function CartPanel({
       <View style={styles.cartControls}>
         <Button
           mode="contained"
-          buttonColor={argb(green)}
+          buttonColor={argb(fillTone(GREEN))}
           textColor={argb(WHITE)}
           disabled={purchasing}
           loading={purchasing}

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { FitText } from '../ui/FitText';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { localizedReviews } from '../ui/format';
 import { tr } from '../ui/i18n';
@@ -103,7 +104,7 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
           >
             <MaterialIcons name="star" size={15} color={argb(0xfff59e0b)} />
             <Text style={[styles.rating, { color: k.ink }]}>{club.rating.toFixed(1)}</Text>
-            <Text style={[styles.reviews, { color: blue }]}>
+            <Text style={[styles.reviews, { color: blue }]} {...FIXED_COLORS}>
               {localizedReviews(language, club.reviewCount)}
             </Text>
           </Pressable>

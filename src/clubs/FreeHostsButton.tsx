@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../ui/i18n';
 import { argb, withOpacity } from '../ui/colors';
 import { FitText } from '../ui/FitText';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
 
@@ -31,7 +32,7 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
       style={({ pressed }) => [
         styles.bar,
         {
-          backgroundColor: withOpacity(tone, pressed ? 0.18 : k.isDark ? 0.1 : 0.08),
+          backgroundColor: withOpacity(tone, pressed ? 0.18 : k.isDark ? 0.1 : 0.04),
           borderColor: withOpacity(tone, k.isDark ? 0.3 : 0.24),
         },
       ]}
@@ -44,7 +45,9 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
         </FitText>
       </View>
       <Text style={[styles.figure, { color: k.muted }]} numberOfLines={1}>
-        <Text style={[styles.count, { color }]}>{freeHosts}</Text>
+        <Text style={[styles.count, { color }]} {...FIXED_COLORS}>
+          {freeHosts}
+        </Text>
         <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
       </Text>
       <MaterialIcons name="arrow-forward" size={16} color={color} />
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
   word: { flex: 1, minWidth: 0 },
   label: { ...font(700), fontSize: 12.5 },
   figure: { ...font(700), fontSize: 12.5, flexShrink: 0 },
-  count: { ...font(800), fontSize: 15 },
+  // Large type, where the fixed green reads well enough on its pale tint.
+  count: { ...font(800), fontSize: 19, lineHeight: 22 },
   total: { ...font(700), fontSize: 12.5 },
 });

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FitText } from './FitText';
+import { FIXED_COLORS } from './fixedColors';
 import { font } from './fonts';
 import { MaterialIcons } from './Icon';
 import type { IconName } from './InfoCard';
@@ -24,6 +25,8 @@ export interface FitButtonProps {
   disabled?: boolean;
   /** Lines the label may take before it shrinks further. */
   lines?: number;
+  /** Colours fixed by the design below the usual contrast (see fixedColors). */
+  fixedColors?: boolean;
   height?: number;
   radius?: number;
   fontSize?: number;
@@ -43,6 +46,7 @@ export function FitButton({
   loading = false,
   disabled = false,
   lines = 1,
+  fixedColors = false,
   height = 48,
   radius = 14,
   fontSize = 14,
@@ -59,6 +63,7 @@ export function FitButton({
       accessibilityState={{ disabled, busy: loading }}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
+      {...(fixedColors ? FIXED_COLORS : {})}
       style={({ pressed }) => [
         styles.button,
         { minHeight: height, borderRadius: radius },

@@ -1,18 +1,42 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { FitText as Shared } from './FitText';
 
-/** The words of a plain text child, each measured on its own. */
-function wordsOf(children: ReactNode): string[] {
-  const text = typeof children === 'string' || typeof children === 'number' ? String(children) : '';
-  return text.split(/\s+/).filter(Boolean);
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** How wide the text is drawn in this style, from the canvas: no copy of it in the page. */
+function measure(text: string, style: TextStyle): number {
+  if (context === undefined) context = document.createElement('canvas').getContext('2d');
+  if (!context || text === '') return 0;
+  const size = style.fontSize ?? 14;
+  const family = style.fontFamily ?? 'sans-serif';
+  context.font = `${style.fontWeight ?? 'normal'} ${size}px ${family}`;
+  const spacing = typeof style.letterSpacing === 'number' ? style.letterSpacing : 0;
+  return context.measureText(text).width + spacing * text.length;
+}
+
+function textOf(children: ReactNode): string | null {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  return null;
+}
+
+/** Measured again once the app's fonts have come, as the first measure may use a stand-in. */
+function useFontsReady(): number {
+  const [ready, setReady] = useState(0);
+  useEffect(() => {
+    let open = true;
+    void document.fonts?.ready.then(() => open && setReady((n) => n + 1));
+    return () => {
+      open = false;
+    };
+  }, []);
+  return ready;
 }
 
 /**
  * The browser has no shrink-to-fit for text: the text is measured at its own
- * size, unconstrained and unseen, and drawn scaled down to the room it has. On
- * more than one line the longest word must fit a line, and the whole text the
- * lines it may take.
+ * size and drawn scaled down to the room it has. On more than one line the
+ * longest word must fit a line, and the whole text the lines it may take.
  */
 export const FitText: typeof Shared = ({
   minimumFontScale = 0.6,
@@ -22,48 +46,35 @@ export const FitText: typeof Shared = ({
   ...props
 }) => {
   const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const [longestWord, setLongestWord] = useState(0);
-  const flat = StyleSheet.flatten(style) ?? {};
+  useFontsReady();
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
-  const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
-  // A little slack per line: lines break at words, so they are never filled to the end.
-  const needed = lines === 1 ? natural : Math.max(longestWord, natural / (lines * 0.85));
+  const text = textOf(children);
+  let needed = 0;
+  if (text !== null && room > 0) {
+    const natural = measure(text, flat);
+    const longestWord = Math.max(0, ...text.split(/\s+/).map((word) => measure(word, flat)));
+    // A little slack per line: lines break at words, so they are never filled to the end.
+    needed = lines === 1 ? natural : Math.max(longestWord, natural / (lines * 0.85));
+  }
   // Glyphs do not scale quite in proportion: a hair of room is kept.
-  const scale = room > 0 && needed > room ? Math.max(minimumFontScale, (room / needed) * 0.97) : 1;
-  const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+  const scale = needed > room && room > 0 ? Math.max(minimumFontScale, (room / needed) * 0.97) : 1;
   const scaled = scale < 1 && {
     fontSize: fontSize * scale,
-    ...(lineHeight !== undefined && { lineHeight: lineHeight * scale }),
+    ...(typeof flat.lineHeight === 'number' && { lineHeight: flat.lineHeight * scale }),
   };
-  const words = lines > 1 ? wordsOf(children) : [];
   return (
-    <View style={styles.box} onLayout={(event) => setRoom(width(event))}>
+    <View
+      style={styles.box}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+    >
       <Text {...props} numberOfLines={lines} style={[style, scaled]}>
         {children}
       </Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={[style, styles.natural]} onLayout={(event) => setNatural(width(event))}>
-          {children}
-        </Text>
-        {words.length > 0 ? (
-          <View style={styles.words} onLayout={(event) => setLongestWord(width(event))}>
-            {words.map((word, index) => (
-              <Text key={index} style={[style, styles.natural]}>
-                {word}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-      </View>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
-  natural: { alignSelf: 'flex-start' },
-  // Stacked, so the column is as wide as the widest word.
-  words: { alignSelf: 'flex-start', alignItems: 'flex-start' },
 });

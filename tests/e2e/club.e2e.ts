@@ -83,7 +83,8 @@ describe('playing at a club', () => {
     await openClub(page, 'neon-yard');
     await tapHost(page, 0);
     await confirm(page);
-    await notice(page, /time package/i);
+    // Worded by the demo in the player's language.
+    await notice(page, /^Нет подходящего пакета времени: купите пакет для зоны Hall/);
     assert.equal(await page.getByTestId('active-session-card').count(), 0);
     await context.close();
   });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '../ui/Icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { AMBER, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { FitButton } from '../ui/FitButton';
 import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -78,20 +78,17 @@ export function ActiveSessionCard({
             onPress={busy ? null : onToggleLock}
           />
         ) : null}
-        <Button
-          mode="contained"
-          buttonColor={argb(tone(RED, false))}
+        <FitButton
+          label={tr(language, texts.end)}
+          color={argb(tone(RED, false))}
           textColor={argb(WHITE)}
-          icon={({ size, color }) => <MaterialIcons name="stop" size={size} color={color} />}
+          icon="stop"
           onPress={onStop}
           disabled={busy}
+          fontSize={15}
           style={styles.control}
-          contentStyle={styles.controlContent}
-          labelStyle={styles.endLabel}
           testID="session-end"
-        >
-          {tr(language, texts.end)}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -151,8 +148,6 @@ const styles = StyleSheet.create({
   host: { ...font(800), fontSize: 17, marginTop: 2 },
   controls: { flexDirection: 'row', gap: 10 },
   control: { flex: 1, borderRadius: 14 },
-  controlContent: { height: 48 },
-  endLabel: { ...font(800), fontSize: 15 },
   action: {
     height: 48,
     borderWidth: 1.2,

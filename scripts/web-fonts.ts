@@ -41,6 +41,8 @@ const BASE_RANGES: readonly [number, number][] = [
 // forms are for Bulgarian, Serbian, Romanian and Turkic languages, never the
 // page's: their glyphs would only add weight.
 const TEXT_FEATURES = ['kern', 'liga', 'calt', 'ccmp', 'mark', 'mkmk', 'clig', 'rlig'];
+// The icon font's one feature: icon names spelt out become icons.
+const ICON_FEATURES = ['rlig'];
 
 /** Source files whose strings the app may draw: all but the tests. */
 function sourceFiles(dir: string): string[] {
@@ -141,21 +143,34 @@ export function iconFace(names: readonly string[] = iconNames) {
   ) as Record<string, number>;
   const missing = names.filter((name) => !Object.hasOwn(glyphs, name));
   if (missing.length > 0) throw new Error(`MaterialIcons has no icon ${missing.join(', ')}`);
+  const file = path.join(ICONS, 'Fonts/MaterialIcons.ttf');
+  // The icons are also reached from the letters of their names (ligatures),
+  // and the browser's hinter tells a glyph's script by what reaches it: without
+  // the letters and those ligatures every icon is edged a little differently.
+  // They cost under 1 KB.
+  const letters = [...codePointsOf(readFileSync(file))].filter((c) => c < 0x80);
   return {
     name: 'MaterialIcons',
-    file: path.join(ICONS, 'Fonts/MaterialIcons.ttf'),
-    points: new Set(names.map((name) => glyphs[name])),
+    file,
+    points: new Set([...names.map((name) => glyphs[name]), ...letters]),
   };
 }
 
 async function subset(
+  face: 'text' | 'icons',
   full: Uint8Array,
   points: Set<number>,
-  features: string[],
   format: 'sfnt' | 'woff2',
 ): Promise<Buffer> {
   const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
-  return subsetFont(Buffer.from(full), text, { targetFormat: format, keepFeatures: features });
+  return subsetFont(Buffer.from(full), text, {
+    targetFormat: format,
+    // Text keeps what its features lead to (ligatures, alternates); the icons'
+    // ligatures would bring back every icon.
+    ...(face === 'text'
+      ? { keepFeatures: TEXT_FEATURES }
+      : { keepFeatures: ICON_FEATURES, noLayoutClosure: true }),
+  });
 }
 
 /** The web subset of one face in `format`, checked to map every code point it was cut to. */
@@ -165,13 +180,12 @@ export async function subsetFace(
   points: Set<number>,
   format: 'sfnt' | 'woff2' = 'woff2',
 ): Promise<Buffer> {
-  const features = face === 'text' ? TEXT_FEATURES : [];
-  const sfnt = await subset(full, points, features, 'sfnt');
+  const sfnt = await subset(face, full, points, 'sfnt');
   const kept = codePointsOf(sfnt);
   const lost = [...points].filter((c) => !kept.has(c));
   if (lost.length > 0)
     throw new Error(`the subset lost ${lost.map((c) => `U+${c.toString(16)}`).join(' ')}`);
-  return format === 'sfnt' ? sfnt : subset(full, points, features, 'woff2');
+  return format === 'sfnt' ? sfnt : subset(face, full, points, 'woff2');
 }
 
 async function main(outDir: string) {
@@ -186,7 +200,7 @@ async function main(outDir: string) {
   const icons = iconFace();
   const woff2 = await subsetFace('icons', readFileSync(icons.file), icons.points);
   writeFileSync(path.join(outDir, `${icons.name}.woff2`), woff2);
-  report.push(`${icons.name} ${Math.round(woff2.length / 1024)} KB (${icons.points.size} icons)`);
+  report.push(`${icons.name} ${Math.round(woff2.length / 1024)} KB (${iconNames.length} icons)`);
   process.stdout.write(`web fonts: ${report.join(', ')}\n`);
 }
 

@@ -5,7 +5,7 @@
 // Usage: npx tsx scripts/web-fonts.ts OUT_DIR
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import subsetFont from 'subset-font';
+import { compress as woff2Of } from 'wawoff2';
 import { iconNames } from '../src/ui/iconNames';
 
 const root = path.resolve(__dirname, '..');
@@ -156,21 +156,74 @@ export function iconFace(names: readonly string[] = iconNames) {
   };
 }
 
-async function subset(
+// hb-subset's flags (hb-subset.h) and input sets.
+const NOTDEF_OUTLINE = 0x40;
+const NO_LAYOUT_CLOSURE = 0x200;
+const LAYOUT_FEATURE_TAGS = 6;
+
+interface Harfbuzz {
+  memory: WebAssembly.Memory;
+  [name: string]: ((...args: number[]) => number) | WebAssembly.Memory;
+}
+
+let harfbuzz: Promise<Harfbuzz> | null = null;
+
+function loadHarfbuzz(): Promise<Harfbuzz> {
+  harfbuzz ??= WebAssembly.instantiate(
+    readFileSync(require.resolve('harfbuzzjs/dist/harfbuzz-subset.wasm')),
+  ).then(({ instance }) => {
+    const exports = instance.exports as unknown as Harfbuzz;
+    (exports._initialize as () => void)();
+    return exports;
+  });
+  return harfbuzz;
+}
+
+const tag = (name: string) => [...name].reduce((value, ch) => value * 256 + ch.charCodeAt(0), 0);
+
+/** hb-subset of `full` to `points`, as TrueType. */
+async function subsetTrueType(
   face: 'text' | 'icons',
   full: Uint8Array,
   points: Set<number>,
-  format: 'sfnt' | 'woff2',
 ): Promise<Buffer> {
-  const text = String.fromCodePoint(...[...points].sort((a, b) => a - b));
-  return subsetFont(Buffer.from(full), text, {
-    targetFormat: format,
-    // Text keeps what its features lead to (ligatures, alternates); the icons'
-    // ligatures would bring back every icon.
-    ...(face === 'text'
-      ? { keepFeatures: TEXT_FEATURES }
-      : { keepFeatures: ICON_FEATURES, noLayoutClosure: true }),
-  });
+  const hb = await loadHarfbuzz();
+  const call = (name: string, ...args: number[]) =>
+    (hb[name] as (...a: number[]) => number)(...args);
+  const input = call('hb_subset_input_create_or_fail');
+  const data = call('malloc', full.byteLength);
+  new Uint8Array(hb.memory.buffer).set(full, data);
+  const blob = call('hb_blob_create', data, full.byteLength, 2 /* writable */, 0, 0);
+  const source = call('hb_face_create', blob, 0);
+  call('hb_blob_destroy', blob);
+  const features = call('hb_subset_input_set', input, LAYOUT_FEATURE_TAGS);
+  call('hb_set_clear', features);
+  for (const feature of face === 'text' ? TEXT_FEATURES : ICON_FEATURES)
+    call('hb_set_add', features, tag(feature));
+  // Text keeps its missing-glyph box, so a sign no font on the device has
+  // looks as before, and what its features lead to (ligatures, alternates).
+  // Icons are only asked for by checked names; their ligatures would bring
+  // back every icon.
+  const flags = face === 'text' ? NOTDEF_OUTLINE : NO_LAYOUT_CLOSURE;
+  call('hb_subset_input_set_flags', input, call('hb_subset_input_get_flags', input) | flags);
+  const unicodes = call('hb_subset_input_unicode_set', input);
+  for (const c of points) call('hb_set_add', unicodes, c);
+  const subset = call('hb_subset_or_fail', source, input);
+  call('hb_subset_input_destroy', input);
+  try {
+    if (subset === 0) throw new Error('hb-subset failed');
+    const result = call('hb_face_reference_blob', subset);
+    const at = call('hb_blob_get_data', result, 0);
+    const bytes = Buffer.from(
+      new Uint8Array(hb.memory.buffer, at, call('hb_blob_get_length', result)),
+    );
+    call('hb_blob_destroy', result);
+    return bytes;
+  } finally {
+    if (subset !== 0) call('hb_face_destroy', subset);
+    call('hb_face_destroy', source);
+    call('free', data);
+  }
 }
 
 /** The web subset of one face in `format`, checked to map every code point it was cut to. */
@@ -180,12 +233,12 @@ export async function subsetFace(
   points: Set<number>,
   format: 'sfnt' | 'woff2' = 'woff2',
 ): Promise<Buffer> {
-  const sfnt = await subset(face, full, points, 'sfnt');
+  const sfnt = await subsetTrueType(face, full, points);
   const kept = codePointsOf(sfnt);
   const lost = [...points].filter((c) => !kept.has(c));
   if (lost.length > 0)
     throw new Error(`the subset lost ${lost.map((c) => `U+${c.toString(16)}`).join(' ')}`);
-  return format === 'sfnt' ? sfnt : subset(face, full, points, 'woff2');
+  return format === 'sfnt' ? sfnt : Buffer.from(await woff2Of(sfnt));
 }
 
 async function main(outDir: string) {

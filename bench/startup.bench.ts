@@ -352,9 +352,12 @@ async function assetRows(distDir: string, starts: Start[]): Promise<BenchRow[]> 
   );
   if (early) {
     const served = early.reduce((sum, r) => sum + r.encoded, 0);
+    const text = early
+      .filter((r) => pathOf(r.name).includes('Manrope_'))
+      .reduce((sum, r) => sum + r.encoded, 0);
     rows.push({
       figure: 'fonts loaded before the shell, as served',
-      value: `${kb(served)} in ${early.length} file(s)`,
+      value: `${kb(served)} in ${early.length} file(s), of which Manrope ${kb(text)}`,
       budget: '≤ 60 KB',
       within: served <= 60 * 1024,
     });

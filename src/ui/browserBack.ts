@@ -4,7 +4,10 @@
  */
 export function useBrowserBack(_onBack: () => void, _active: boolean): void {}
 
-/** Resolves once the browser has taken back the entry of a layer just closed; at once natively. */
-export function whenHistorySettled(): Promise<void> {
-  return Promise.resolve();
+/**
+ * Runs `run` once the layer being closed is gone, its browser history entry
+ * too; natively at once.
+ */
+export function afterLayerClosed(run: () => void): void {
+  run();
 }

@@ -1,25 +1,31 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { useBrowserBack as Shared, whenHistorySettled as SharedSettled } from './browserBack';
+import type { afterLayerClosed as SharedAfter, useBrowserBack as Shared } from './browserBack';
 
 let layers = 0;
-let settling: Promise<void> = Promise.resolve();
+let afterClose: (() => void) | null = null;
+
+function runAfterClose(): void {
+  const run = afterClose;
+  afterClose = null;
+  run?.();
+}
 
 // A layer closed by the app takes its entry back, and the browser answers that
 // later; a page opened meanwhile would be the one Back takes away.
 function takeEntryBack(): void {
-  settling = new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, 500);
-    window.addEventListener('popstate', done);
-  });
+  const done = () => {
+    window.removeEventListener('popstate', done);
+    runAfterClose();
+  };
+  window.addEventListener('popstate', done);
   window.history.back();
 }
 
-export const whenHistorySettled: typeof SharedSettled = () => settling;
+export const afterLayerClosed: typeof SharedAfter = (run) => {
+  afterClose = run;
+  // Should no layer take an entry back after all.
+  setTimeout(() => afterClose === run && runAfterClose(), 600);
+};
 
 /**
  * In the browser, Back closes what is open over the page instead of leaving
@@ -46,6 +52,7 @@ export const useBrowserBack: typeof Shared = (onBack, active) => {
     return () => {
       window.removeEventListener('popstate', onPop);
       if (!popped && window.history.state?.varidirLayer === layer) takeEntryBack();
+      else runAfterClose();
     };
   }, [active]);
 };

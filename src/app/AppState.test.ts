@@ -207,10 +207,10 @@ describe('preferences and sign-out', () => {
     expect(fake.store.json(keys.profile)).toEqual(expect.objectContaining({ city: 'Samarkand' }));
   });
 
-  it('logs out while signed out, removing both keys and notifying', async () => {
+  it('logs out while signed out, removing his keys and notifying', async () => {
     const { state, fake, notifications } = makeState();
     await state.logout();
-    expect(fake.store.removes).toEqual([keys.session, keys.profile]);
+    expect(fake.store.removes).toEqual([keys.session, keys.profile, keys.runningSessions]);
     expect(notifications()).toBe(1);
   });
 

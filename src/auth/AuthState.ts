@@ -14,6 +14,8 @@ export interface AuthStateHooks {
   startedUp(): Promise<void>;
   /** A sign-in gave this token: register the device for push messages. */
   signedIn(token: string): void;
+  /** The player signed out: forget what belongs to him alone. Never fails. */
+  signedOut(): Promise<void>;
 }
 
 /** Who is signed in, the player's profile, and both Telegram sign-in flows. */
@@ -81,6 +83,7 @@ export class AuthState {
     this.user = null;
     await this.removeQuietly(storageKeys.session);
     await this.removeQuietly(storageKeys.profile);
+    await this.hooks.signedOut();
     this.core.notify();
   }
 

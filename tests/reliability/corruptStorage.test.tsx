@@ -44,6 +44,9 @@ const healthy: Record<keyof typeof storageKeys, string> = {
   homePostersCache: JSON.stringify([
     { title: 'Cup', subtitle: 'Saturday', badge: 'News', imageUrl: null },
   ]),
+  runningSessions: JSON.stringify([
+    { clubId: 'cached', host: { id: 3, number: 3, name: '3', groupName: 'VIP', isLocked: false } },
+  ]),
 };
 
 const huge = 3_000_000;
@@ -58,6 +61,7 @@ const corruptions: Record<string, (key: keyof typeof storageKeys) => string> = {
       clubsCache: '{"data": [{"id": "a"}]}',
       favoriteClubs: '{"ids": ["a"]}',
       homePostersCache: '{"title": "Cup"}',
+      runningSessions: '{"clubId": "cached", "host": {"id": 3}}',
     })[key],
   enormous: () => `["${'x'.repeat(huge)}"]`,
   'deeply nested': () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`,
@@ -75,6 +79,7 @@ function refuseEverything() {
   server.on('GET /api/auth/me', { status: 401, body: { success: false, error: 'expired' } });
   server.on('POST /api/push/devices', down);
   server.on('GET /api/home-posters', { status: 502, contentType: 'text/html', body: '<h1>' });
+  server.on('GET /api/gizmo/cached/profile', { status: 503, contentType: 'text/html', body: '<h1>' });
 }
 
 function storeWith(key: keyof typeof storageKeys, value: string): FakeSecureStore {
@@ -123,6 +128,9 @@ describe('start-up with one corrupt key', () => {
         language: appState.language === 'en',
         clubsCache: appState.clubs.some((club) => club.id === 'cached'),
         favoriteClubs: appState.favoriteClubIds.includes('other'),
+        // Kept only for a player who is signed in.
+        runningSessions:
+          !appState.isLoggedIn || appState.runningSessions.some((s) => s.clubId === 'cached'),
       };
       for (const [name, held] of Object.entries(seen)) {
         if (name !== key) expect([name, held]).toEqual([name, true]);

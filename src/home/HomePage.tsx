@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabShownListener } from '../app/tabActivity';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
@@ -28,6 +28,7 @@ function useHomePageState(): HomePageState {
     void page.open();
     return () => page.close();
   }, [page]);
+  useEffect(() => app.onResume(() => page.resumed()), [app, page]);
   return page;
 }
 

@@ -79,7 +79,11 @@ function refuseEverything() {
   server.on('GET /api/auth/me', { status: 401, body: { success: false, error: 'expired' } });
   server.on('POST /api/push/devices', down);
   server.on('GET /api/home-posters', { status: 502, contentType: 'text/html', body: '<h1>' });
-  server.on('GET /api/gizmo/cached/profile', { status: 503, contentType: 'text/html', body: '<h1>' });
+  server.on('GET /api/gizmo/cached/profile', {
+    status: 503,
+    contentType: 'text/html',
+    body: '<h1>',
+  });
 }
 
 function storeWith(key: keyof typeof storageKeys, value: string): FakeSecureStore {

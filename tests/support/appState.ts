@@ -24,7 +24,12 @@ export function makeAppState(origin: string | (() => string), options: TestAppOp
   });
   // Each test app is a run of its own, also for the poster feed.
   const posterMemory = options.posterMemory ?? new PosterMemory();
-  const appState = new AppState({ platform, serviceOrigin: origin, posterMemory, now: options.now });
+  const appState = new AppState({
+    platform,
+    serviceOrigin: origin,
+    posterMemory,
+    now: options.now,
+  });
   let notifications = 0;
   appState.subscribe(() => notifications++);
   return { appState, platform, store: platform.store, notifications: () => notifications };

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../ui/Icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { AMBER, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
@@ -124,20 +123,27 @@ export function ActiveSessionCard({
             onPress={busy ? null : onToggleLock}
           />
         ) : null}
-        <Button
-          mode="contained"
-          buttonColor={argb(tone(RED, false))}
-          textColor={argb(WHITE)}
-          icon={({ size, color }) => <MaterialIcons name="stop" size={size} color={color} />}
+        <Pressable
           onPress={onStop}
           disabled={busy}
-          style={styles.control}
-          contentStyle={styles.controlContent}
-          labelStyle={styles.endLabel}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          accessibilityLabel={tr(language, texts.end)}
           testID="session-end"
+          style={({ pressed }) => [
+            styles.control,
+            styles.end,
+            { backgroundColor: busy ? k.line : argb(tone(RED, false)) },
+            pressed && styles.pressed,
+          ]}
         >
-          {tr(language, texts.end)}
-        </Button>
+          <MaterialIcons name="stop" size={20} color={busy ? k.muted : argb(WHITE)} />
+          <View style={styles.endTexts}>
+            <FitText style={[styles.endLabel, { color: busy ? k.muted : argb(WHITE) }]}>
+              {tr(language, texts.end)}
+            </FitText>
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -199,7 +205,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   controls: { flexDirection: 'row', gap: 10 },
   control: { flex: 1, borderRadius: 14 },
-  controlContent: { height: 48 },
+  end: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  // Shrinks only as far as its text: the label stays centred with its icon.
+  endTexts: { flexShrink: 1 },
   endLabel: { ...font(800), fontSize: 15 },
   action: {
     height: 48,

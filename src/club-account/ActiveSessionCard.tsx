@@ -181,7 +181,10 @@ export function SessionActionButton({ icon, title, subtitle, onPress }: SessionA
     >
       <MaterialIcons name={icon} size={20} color={color} />
       <View style={styles.actionTexts}>
-        <FitText style={[styles.actionTitle, { color }]}>{title}</FitText>
+        {/* "Blokdan chiqarish" is long: at 320 points it needs more than the usual shrink. */}
+        <FitText minimumFontScale={0.5} style={[styles.actionTitle, { color }]}>
+          {title}
+        </FitText>
         <FitText style={[styles.actionSubtitle, { color }]}>{subtitle}</FitText>
       </View>
     </Pressable>
@@ -213,9 +216,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-  // Shrinks only as far as its text: the label stays centred with its icon.
-  endTexts: { flexShrink: 1 },
-  endLabel: { ...font(800), fontSize: 15 },
+  // The room beside the icon is the label's to fit in; a box sized by its text would shrink with it.
+  endTexts: { flex: 1 },
+  endLabel: { ...font(800), fontSize: 15, textAlign: 'center' },
   action: {
     height: 48,
     borderWidth: 1.2,

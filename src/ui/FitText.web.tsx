@@ -10,7 +10,10 @@ export const FitText: typeof Shared = ({ minimumFontScale = 0.6, style, children
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const scale = room > 0 && natural > room ? Math.max(minimumFontScale, room / natural) : 1;
+  // A little under the exact ratio: glyphs do not scale quite linearly, and a line
+  // a fraction of a point too wide is cut with an ellipsis.
+  const scale =
+    room > 0 && natural > room ? Math.max(minimumFontScale, (room / natural) * 0.96) : 1;
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   return (
     <View style={styles.box} onLayout={(event) => setRoom(width(event))}>

@@ -11,6 +11,7 @@ import {
   screenshot,
   signInWithCode,
 } from './harness';
+import { storedEntries } from './storage';
 
 /** Answers the open question with its confirm button, after checking what it asks. */
 async function confirm(page: Page, question: string) {
@@ -27,6 +28,17 @@ async function homeNotice(page: Page, text: string) {
 
 const goHome = (page: Page) => page.locator('[data-testid="tab-home"]').click();
 
+/** From the shell: a session on this host of the club's first hall, back on Home. */
+async function startAndGoHome(page: Page, clubId: string, hostId: string) {
+  await openClub(page, clubId);
+  await page.getByTestId('host-group-0').click();
+  await page.getByTestId(`host-${hostId}`).click();
+  await confirm(page, `Начать сеанс на хосте #${hostId}?`);
+  await notice(page, `Сеанс запущен на #${hostId}`);
+  await page.getByTestId('route-back').click();
+  await goHome(page);
+}
+
 describe('the running session on Home', () => {
   const demo = demoForSuite();
 
@@ -38,14 +50,7 @@ describe('the running session on Home', () => {
     await goHome(page);
     assert.equal(await card.count(), 0);
 
-    await openClub(page, 'vesperi');
-    const chips = page.getByTestId('host-group-0');
-    await chips.click();
-    await page.getByTestId('host-1').click();
-    await confirm(page, 'Начать сеанс на хосте #1?');
-    await notice(page, 'Сеанс запущен на #1');
-    await page.getByTestId('route-back').click();
-    await goHome(page);
+    await startAndGoHome(page, 'vesperi', '1');
     await card.getByText('Vesperi').waitFor();
     await card.getByText('Активный сеанс').waitFor();
     assert.match(await card.getByTestId('session-open-club').innerText(), /#1 • \S/);
@@ -78,6 +83,29 @@ describe('the running session on Home', () => {
     await confirm(page, 'Остановить активный сеанс в Vesperi?');
     await homeNotice(page, 'Сеанс завершён');
     await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('sign-out takes the card away, also from the store', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await signInWithCode(demo, page);
+    await startAndGoHome(page, 'vesperi', '1');
+    const card = page.getByTestId('home-session-card');
+    await card.waitFor();
+    const kept = (entries: [string, string][]) =>
+      entries.some(([key]) => key.endsWith('varidir_running_sessions_v1'));
+    assert.ok(kept(await storedEntries(page)));
+
+    await page.locator('[data-testid="tab-settings"]').click();
+    await page.getByTestId('settings-sign-out').click();
+    await goHome(page);
+    await card.waitFor({ state: 'detached' });
+    await page.reload();
+    await openApp(page, demo.origin, null);
+    await page.getByTestId('home-page').waitFor();
+    assert.equal(await card.count(), 0);
+    assert.ok(!kept(await storedEntries(page)));
     await context.close();
   });
 });

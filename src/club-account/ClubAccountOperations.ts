@@ -48,10 +48,11 @@ export class ClubAccountOperations {
   /** Reads again the state of each club whose running session Home shows from old data. Never fails. */
   async rereadRunningSessions(): Promise<void> {
     if (this.core.token === null) return;
+    // A club the catalogue does not have (yet) cannot be asked about.
+    const askable = (clubId: string) => this.clubById(clubId) !== null;
     await Promise.all(
-      this.sessions.due().map(async (clubId) => {
-        const club = this.clubById(clubId);
-        if (club === null) return;
+      this.sessions.due(askable).map(async (clubId) => {
+        const club = this.clubById(clubId)!;
         try {
           await this.loadClubUserState(clubId, club);
         } catch {

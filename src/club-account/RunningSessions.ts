@@ -127,10 +127,11 @@ export class RunningSessions {
     }
   }
 
-  /** The clubs whose state Home should read again now; each counts as tried. */
-  due(): string[] {
+  /** Those of the clubs that can be asked whose state Home should read again now; each counts as tried. */
+  due(askable: (clubId: string) => boolean): string[] {
     return this.list
       .map((session) => session.clubId)
+      .filter((clubId) => askable(clubId))
       .filter((clubId) => this.gate.claim(clubId, this.readAt.get(clubId) ?? null));
   }
 

@@ -1,4 +1,8 @@
 import { HttpTransport, type Reply, type RequestOptions } from './http';
+import { isTimeOut, markNetworkFailure } from './networkFailure';
+
+/** Told after each request whether the backend was reached (any status) or the network failed. */
+export type ReachListener = (reached: boolean) => void;
 
 /**
  * The app's only way to the backend: one origin and one request path. It knows
@@ -8,7 +12,10 @@ import { HttpTransport, type Reply, type RequestOptions } from './http';
 export class ApiClient {
   private readonly http: HttpTransport;
 
-  constructor(origin: string | (() => string)) {
+  constructor(
+    origin: string | (() => string),
+    private readonly onReach?: ReachListener,
+  ) {
     this.http = new HttpTransport(typeof origin === 'function' ? origin : () => origin);
   }
 
@@ -21,7 +28,17 @@ export class ApiClient {
     return this.http.url(path, query);
   }
 
-  send(path: string, options?: RequestOptions): Promise<Reply> {
-    return this.http.send(path, options);
+  async send(path: string, options?: RequestOptions): Promise<Reply> {
+    try {
+      const reply = await this.http.send(path, options);
+      this.onReach?.(true);
+      return reply;
+    } catch (error) {
+      // The transport throws only when no reply came.
+      markNetworkFailure(error);
+      // A read that chose a short wait of its own gives up by choice, not for the network.
+      if (!(options?.timeoutMs !== undefined && isTimeOut(error))) this.onReach?.(false);
+      throw error;
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { Gate, ReplyServer } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
-import { ApiError } from './errors';
-import { HttpTransport, REQUEST_TIMEOUT_MS, TIMED_OUT } from './http';
+import { ApiError, isUnknownOutcome } from './errors';
+import { HttpTransport, REQUEST_TIMEOUT_MS, TIMED_OUT, segment } from './http';
 import { lenient, strict, throwIfApiError } from './patterns';
 
 const server = new ReplyServer();
@@ -149,5 +149,50 @@ describe('reply patterns against real bytes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an unanswered request against one with a reply', () => {
+  it.each([
+    ['a dropped connection', () => http.send('/dropped', { method: 'POST' })],
+    ['a time-out', () => http.send('/held', { method: 'POST', timeoutMs: 100 })],
+    ['no server at all', () => new HttpTransport(() => 'http://127.0.0.1:1').send('/x')],
+  ])('%s has an unknown outcome, with the platform description', async (_name, request) => {
+    const gate = new Gate();
+    server.on('POST /dropped', { dropped: true });
+    server.on('POST /held', { body: {}, held: gate });
+    const error = await failureOf(request());
+    gate.open();
+    expect(isUnknownOutcome(error)).toBe(true);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it.each([
+    ['a refusal with a status', { status: 503, body: { error: 'Busy' } }],
+    ['a reply that is not JSON', { status: 200, body: '<html></html>' }],
+  ])('%s is no unknown outcome', async (_name, canned) => {
+    server.on('POST /c', canned);
+    const error = await failureOf(
+      http.send('/c', { method: 'POST' }).then((r) => throwIfApiError(r, 'F')),
+    );
+    expect(isUnknownOutcome(error)).toBe(false);
+  });
+});
+
+describe('segment', () => {
+  it.each(['', '.', '..'])('refuses %p, which cannot be one path segment', (value) => {
+    expect(() => segment(value, 'Could not lock host')).toThrow(
+      new ApiError('Could not lock host'),
+    );
+  });
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%2E%2E', '%252E%252E'],
+    ['a/b', 'a%2Fb'],
+  ])('encodes %p as one segment', (value, encoded) => {
+    expect(segment(value)).toBe(encoded);
   });
 });

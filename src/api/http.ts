@@ -1,3 +1,4 @@
+import { ApiError, NoReplyError } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 
 // The one path every backend request takes.
@@ -22,7 +23,7 @@ export interface RequestOptions {
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-/** What a request that ran out of time fails with, like any other network failure. */
+/** What a request that ran out of time fails with, like any other request left unanswered. */
 export const TIMED_OUT = 'Network request timed out';
 
 /** A reply as received: its status and its body text, parsed on demand. */
@@ -45,8 +46,14 @@ export class Reply {
   }
 }
 
-/** A path value taken from data goes in as exactly one path segment. */
-export function segment(value: string): string {
+/**
+ * A path value taken from data goes in as exactly one path segment. "", "."
+ * and ".." cannot be one (URL parsers fold dot segments, encoded or not, into
+ * another route), so they fail with the operation's refusal before anything is
+ * sent.
+ */
+export function segment(value: string, refusal: unknown = 'Invalid path segment'): string {
+  if (value === '' || value === '.' || value === '..') throw new ApiError(refusal);
   return encodeURIComponent(value);
 }
 
@@ -112,8 +119,9 @@ export class HttpTransport {
       });
       return new Reply(response.status, await readText(response));
     } catch (error) {
-      if (timedOut) throw new TypeError(TIMED_OUT);
-      throw error;
+      // No whole reply was read, so whether the backend acted is not known.
+      if (timedOut) throw new NoReplyError(TIMED_OUT, error);
+      throw new NoReplyError(error instanceof Error ? error.message : String(error), error);
     } finally {
       clearTimeout(timer);
     }

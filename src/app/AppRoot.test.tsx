@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createFakePlatform, FakeLaunchScreen, FakeSecureStore } from '../platform/fake';
-import { ReplyServer } from '../../tests/support/replyServer';
+import {
+  createFakePlatform,
+  FakeIncomingLinks,
+  FakeLaunchScreen,
+  FakeSecureStore,
+} from '../platform/fake';
+import { Gate, ReplyServer } from '../../tests/support/replyServer';
 import { renderApp } from '../../tests/support/renderApp';
 import { settle, waitFor } from '../../tests/support/waitFor';
 
@@ -101,6 +106,63 @@ describe('tabs', () => {
     // Tapped before they were fetched, the pages come in a moment.
     await advance(16);
     expect(screen.getByTestId('auth-signin')).toBeOnTheScreen();
+  });
+});
+
+describe('links to a club', () => {
+  const selectedTab = () =>
+    screen
+      .getAllByTestId(/^tab-/)
+      .filter((item) => item.props.accessibilityState?.selected)
+      .map((item) => item.props.accessibilityLabel);
+
+  test.each([
+    ['varidir://clubs/a', 'club-landing'],
+    ['varidir://clubs/a/play', 'club-detail'],
+  ])('%s that starts the app opens its page over Clubs after the splash', async (url, page) => {
+    const platform = createFakePlatform({ incomingLinks: new FakeIncomingLinks(url) });
+    renderApp(server.origin, platform);
+    await advance(2900);
+    expect(splashShown()).toBe(true);
+    await advance(200);
+    await advanceUntil(() => screen.queryByTestId(page) !== null);
+    expect(screen.getAllByText('Alpha').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Назад' })[0]);
+    await advanceUntil(() => screen.queryByTestId(page) === null);
+    expect(selectedTab()).toEqual(['Клубы']);
+  });
+
+  it('opens a club page over the tab on screen when the link comes while the app runs', async () => {
+    const { platform } = renderApp(server.origin);
+    await advance(3000);
+    act(() => platform.incomingLinks.emit('varidir://clubs/a/play'));
+    await advanceUntil(() => screen.queryByTestId('club-detail') !== null);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Назад' })[0]);
+    await advanceUntil(() => screen.queryByTestId('club-detail') === null);
+    expect(selectedTab()).toEqual(['Главная']);
+  });
+
+  it('shows an unknown club as not found once the list is in, and asks nothing about it', async () => {
+    const gate = new Gate();
+    server.on('GET /api/clubs', { held: gate, body: { data: [{ id: 'a', name: 'Alpha' }] } });
+    const platform = createFakePlatform({
+      incomingLinks: new FakeIncomingLinks('varidir://clubs/zz/play'),
+    });
+    renderApp(server.origin, platform);
+    await advance(3000);
+    await advanceUntil(() => screen.queryByTestId('club-waiting') !== null);
+    expect(screen.queryByText('Клуб не найден')).toBeNull();
+    await act(async () => {
+      gate.open();
+      await settle();
+    });
+    await advanceUntil(() => screen.queryByText('Клуб не найден') !== null);
+    expect(
+      server.requests.filter((request) => `${request.path}?${request.query}`.includes('zz')),
+    ).toEqual([]);
+    fireEvent.press(screen.getByText('Все клубы'));
+    await advanceUntil(() => screen.queryByTestId('club-not-found') === null);
+    expect(selectedTab()).toEqual(['Клубы']);
   });
 });
 

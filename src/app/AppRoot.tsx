@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
+import { pageFromAppLink } from './pageAddress';
+import { PageRequests } from './pageRequests';
+import { ConnectionFrame } from './ConnectionFrame';
 import { RootNavigator } from './RootNavigator';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
@@ -23,37 +26,50 @@ export interface AppRootProps {
  */
 export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps) {
   const [appState] = useState(() => new AppState({ platform, serviceOrigin }));
+  const [pageRequests] = useState(() => new PageRequests());
   const [splashDone, setSplashDone] = useState(false);
 
   useEffect(() => {
     let open = true;
     const stopLifecycle = platform.lifecycle.onResume(() => void appState.refreshClubs());
+    const stopNetwork = appState.watchNetwork();
     // The splash time counts from when a splash was first on screen (the page's
     // own on web), so nobody sees more of it than meant while the script loads.
     const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
     const splashTimer = setTimeout(() => open && setSplashDone(true), splashLeft);
     void appState.bootstrap();
+    // The sign-in takes its links; a club's link opens its page over the shell.
+    const takeLink = (url: string) => {
+      void appState.handleDeepLink(url);
+      const page = pageFromAppLink(url);
+      if (page) pageRequests.request(page);
+    };
     platform.incomingLinks
       .initialLink()
       .then((url) => {
-        if (open && url) void appState.handleDeepLink(url);
+        if (open && url) takeLink(url);
       })
       .catch(() => undefined);
-    const stopLinks = platform.incomingLinks.subscribe((url) => void appState.handleDeepLink(url));
+    const stopLinks = platform.incomingLinks.subscribe(takeLink);
     const refreshTimer = setInterval(() => open && void appState.refreshClubs(), CLUB_REFRESH_MS);
     return () => {
       open = false;
       stopLifecycle();
+      stopNetwork();
       clearInterval(refreshTimer);
       clearTimeout(splashTimer);
       stopLinks();
       appState.dispose();
     };
-  }, [appState, platform]);
+  }, [appState, platform, pageRequests]);
 
   return (
     <AppStateProvider appState={appState}>
-      <RootContent canShowShell={splashDone && ready} launchScreen={platform.launchScreen} />
+      <RootContent
+        canShowShell={splashDone && ready}
+        launchScreen={platform.launchScreen}
+        pageRequests={pageRequests}
+      />
     </AppStateProvider>
   );
 }
@@ -61,9 +77,10 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
 interface RootContentProps {
   canShowShell: boolean;
   launchScreen: LaunchScreen;
+  pageRequests: PageRequests;
 }
 
-function RootContent({ canShowShell, launchScreen }: RootContentProps) {
+function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentProps) {
   const loading = useAppState((app) => app.loading);
   const dark = useAppState((app) => app.darkMode);
   const [launchPicture] = useState(() => launchScreen.picture());
@@ -75,7 +92,9 @@ function RootContent({ canShowShell, launchScreen }: RootContentProps) {
   return (
     <KovraThemeProvider dark={dark}>
       {showShell ? (
-        <RootNavigator />
+        <ConnectionFrame>
+          <RootNavigator pageRequests={pageRequests} />
+        </ConnectionFrame>
       ) : (
         <SplashScreen
           dark={dark}

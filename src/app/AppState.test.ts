@@ -210,7 +210,12 @@ describe('preferences and sign-out', () => {
   it('logs out while signed out, removing his keys and notifying', async () => {
     const { state, fake, notifications } = makeState();
     await state.logout();
-    expect(fake.store.removes).toEqual([keys.session, keys.profile, keys.runningSessions]);
+    expect(fake.store.removes).toEqual([
+      keys.session,
+      keys.profile,
+      keys.pendingPairing,
+      keys.runningSessions,
+    ]);
     expect(notifications()).toBe(1);
   });
 

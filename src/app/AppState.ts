@@ -2,11 +2,14 @@ import { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/errors';
 import { AuthState } from '../auth/AuthState';
 import { authTexts } from '../auth/authTexts';
+import type { PwaPairingRequest } from '../auth/pairing';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { RunningSessions, type RunningSession } from '../club-account/RunningSessions';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
+import type { ClubSearch } from '../clubs/clubSearch';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
+import { shareClub } from '../clubs/shareClub';
 import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
 import { loadZevozUzerFor } from '../pass/passApi';
 import { topupClubBalance } from '../payments/paymentsApi';
@@ -16,6 +19,7 @@ import { openTelegramBot } from '../settings/telegramBot';
 import { UpdateState } from '../settings/UpdateState';
 import { tr, type Language } from '../ui/i18n';
 import { settings } from './config';
+import { Connection } from './Connection';
 import type { AppCore } from './core';
 import { openWebLink } from './openWebLink';
 import { Preferences } from './preferences';
@@ -54,6 +58,7 @@ export class AppState implements AppCore {
   private readonly clubAccount: ClubAccountOperations;
   private readonly sessions: RunningSessions;
   private readonly posterFeed: PosterFeed;
+  private readonly connection: Connection;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -64,7 +69,12 @@ export class AppState implements AppCore {
   constructor(options: AppStateOptions) {
     this.platform = options.platform;
     this.storage = options.platform.store;
-    this.api = new ApiClient(options.serviceOrigin);
+    this.connection = new Connection({
+      changed: () => this.notify(),
+      // Once per return of the network: what is shown may be stale.
+      recovered: () => void this.catalogue.refreshUnlessLoading(),
+    });
+    this.api = new ApiClient(options.serviceOrigin, (reached) => this.connection.request(reached));
     this.preferences = new Preferences(this);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),
@@ -127,6 +137,10 @@ export class AppState implements AppCore {
   get user() {
     return this.auth.user;
   }
+  /** A sign-in is merging in the backend's profile; the profile form waits for it. */
+  get signInProfilePending(): boolean {
+    return this.auth.signInProfilePending;
+  }
   /** The sign-in screen's message from a failed or cancelled sign-in, in the current language. */
   get authMessage(): string | null {
     return this.auth.authMessage;
@@ -143,12 +157,24 @@ export class AppState implements AppCore {
   get clubsLoading(): boolean {
     return this.catalogue.clubsLoading;
   }
+  /** The club list has been fetched once this run (or failed to be); until then an unknown id may still come. */
+  get clubsFetched(): boolean {
+    return this.catalogue.clubsFetched;
+  }
   get favoriteClubIds(): readonly string[] {
     return this.catalogue.favoriteClubIds;
   }
   /** The sessions known to run at clubs, latest first; none while signed out. */
   get runningSessions(): readonly RunningSession[] {
     return this.isLoggedIn ? this.sessions.list : NO_SESSIONS;
+  }
+  /** What the player looks for on the Clubs page; kept for the run only. */
+  get clubSearch(): ClubSearch {
+    return this.catalogue.clubSearch;
+  }
+  /** No network on the device, or the last request got no reply. */
+  get offline(): boolean {
+    return this.connection.offline;
   }
   get updateInfo() {
     return this.updates.updateInfo;
@@ -195,6 +221,7 @@ export class AppState implements AppCore {
       if (pending?.authCode && !pending.token) {
         await this.auth.exchangeAuthCode(pending.authCode);
       }
+      await contained(() => this.auth.loadPendingPairing());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       await this.sessions.loadStored();
@@ -237,6 +264,10 @@ export class AppState implements AppCore {
   telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
   startPwaPairing = () => this.auth.startPwaPairing();
   checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
+  /** The code sign-in left unfinished (also by an earlier run), or null. */
+  pendingPairing = () => this.auth.pendingPairing?.request ?? null;
+  rememberPairing = (request: PwaPairingRequest) => this.auth.rememberPairing(request);
+  forgetPairing = (request: PwaPairingRequest) => this.auth.forgetPairing(request);
   /** Opens the browser sign-in page outside the app; resolves whether it opened. */
   openBrowserSignIn = () =>
     openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());
@@ -250,6 +281,10 @@ export class AppState implements AppCore {
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
   loadClubLanding = (clubId: string) => loadClubLanding(this.api, clubId);
+  /** Shares the club's web address under the service origin, or copies it where nothing shares. */
+  shareClub = (club: { id: string; name: string }) =>
+    shareClub(this.platform, this.api.origin, club);
+  setClubSearch = (change: Partial<ClubSearch>) => this.catalogue.setClubSearch(change);
 
   // The player's account at one club
 
@@ -305,6 +340,11 @@ export class AppState implements AppCore {
 
   /** Opens a web address outside the app; false when it is not one or did not open. */
   openWebLink = (url: string) => openWebLink(this.platform.links, url);
+  /**
+   * On the web, a blank named window opened now, within the tap, for an address
+   * that a reply brings later; null natively or when the browser refuses it.
+   */
+  reserveLinkWindow = (name: string) => this.platform.links.reserveWindow(name);
   /** Opens a link of any scheme the device hands over (tel:, maps) outside the app. */
   openExternalLink = (url: string) => this.platform.links.open(url);
   /** The support bot: the Telegram app when it is there, else the bot's web page. Never fails. */
@@ -312,6 +352,8 @@ export class AppState implements AppCore {
   copyText = (text: string) => this.platform.clipboard.setText(text);
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
+  /** Follows the device's network reports; returns the unsubscribe. */
+  watchNetwork = () => this.platform.network.subscribe((online) => this.connection.device(online));
 }
 
 /** Runs one start-up step; a failed step leaves its data as they were. */

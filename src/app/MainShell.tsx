@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
   useCallback,
@@ -18,13 +18,15 @@ import { KovraThemeScope } from '../ui/KovraThemeProvider';
 import { useKTheme } from '../ui/theme';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
 import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './navigation';
+import { TAB_NAMES } from './pageAddress';
+import { shellTab } from './pageLinking';
 import { ActivityScope } from './tabActivity';
 import { operations, useAppState, useLanguage } from './useAppState';
 
-export const HOME_TAB = 2;
 export const PROFILE_TAB = 0;
 
-const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
+export const tabs: { icon: KovraNavItem['icon']; label: Localized }[] = [
   { icon: 'person', label: { en: 'Profile', ru: 'Профиль', uz: 'Profil' } },
   { icon: 'bolt', label: { en: 'Pass', ru: 'Pass', uz: 'Pass' } },
   { icon: 'home', label: { en: 'Home', ru: 'Главная', uz: 'Asosiy' } },
@@ -51,15 +53,31 @@ export function MainShell() {
   const k = useKTheme();
   const language = useLanguage();
   const focused = useIsFocused();
-  const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
+  // The tab is part of the route, so the browser's address follows it; a
+  // switch replaces the route's params and so never adds a history entry.
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'Shell'>>();
+  // A code sign-in left unfinished by an earlier run opens where it goes on.
+  const startTab = useAppState(
+    (app) => (app.pendingPairing() !== null ? 'profile' : 'home'),
+    () => true,
+  );
+  const currentIndex = TAB_NAMES.indexOf(shellTab(route.params, startTab));
   // The pages drawn so far: the one on screen, and the hidden ones only after
   // the shell's first frame, so their first drawing does not delay it.
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!drawn.has(currentIndex)) setDrawn(new Set(drawn).add(currentIndex));
   // Stable, so the bar's items can skip redrawing; the same index changes nothing.
-  const show = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setDrawn((before) => (before.has(index) ? before : new Set(before).add(index)));
-  }, []);
+  const shownIndex = useRef(currentIndex);
+  useLayoutEffect(() => {
+    shownIndex.current = currentIndex;
+  }, [currentIndex]);
+  const show = useCallback(
+    (index: number) => {
+      if (index !== shownIndex.current) navigation.setParams({ tab: TAB_NAMES[index] });
+    },
+    [navigation],
+  );
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PlaceholderKind } from '../settings/settingsTexts';
+import type { TabName } from './pageAddress';
 
 /** Pages stacked over the tab shell; they carry ids and read their records from the app state. */
 export type RootStackParamList = {
-  Shell: undefined;
+  /** The tab shown; Home when none is given. */
+  Shell: { tab?: TabName } | undefined;
   ClubLanding: { clubId: string; scrollToReviews?: boolean };
   ClubDetail: { clubId: string };
   Placeholder: { placeholder: PlaceholderKind };

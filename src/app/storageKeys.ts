@@ -8,5 +8,6 @@ export const storageKeys = {
   // This odd name is what installed apps already hold their pins under.
   favoriteClubs: 'wyxlkcp_xgxwkcba_enxuh_d2',
   homePostersCache: 'varidir_home_posters_cache_v1',
+  pendingPairing: 'varidir_pending_pairing_v1',
   runningSessions: 'varidir_running_sessions_v1',
 } as const;

@@ -11,6 +11,9 @@ export type SignInOperations = Pick<
   | 'openBrowserSignIn'
   | 'startPwaPairing'
   | 'checkPwaPairing'
+  | 'pendingPairing'
+  | 'rememberPairing'
+  | 'forgetPairing'
   | 'applyAuthData'
   | 'copyText'
   | 'openWebLink'
@@ -56,6 +59,14 @@ export class AuthScreenState {
     this.isOpen = true;
     this.visit += 1;
     this.stopListening = this.app.onResume(this.onResume);
+    // A code made before (in this run or one the system ended) carries on.
+    const kept = this.app.pendingPairing();
+    if (kept !== null && this.pairingRequest === null) {
+      this.pairingRequest = kept;
+      this.events.redraw();
+      this.ensurePairingPolling();
+      void this.checkPairing();
+    }
   }
 
   close(): void {
@@ -133,6 +144,8 @@ export class AuthScreenState {
     if (this.closedSince(visit)) return;
     this.cancelTimer();
     this.pairingRequest = request;
+    // Where the store refuses, the code lasts as long as this run.
+    void this.app.rememberPairing(request).catch(() => undefined);
     this.events.redraw();
     this.ensurePairingPolling();
     void this.checkPairing();
@@ -165,6 +178,7 @@ export class AuthScreenState {
           // The backend has handed out its sign-in once; the player starts again.
           if (this.closedSince(visit)) return;
           if (this.pairingRequest === request) this.pairingRequest = null;
+          void this.app.forgetPairing(request);
           this.message = authTexts.notSaved;
           this.events.redraw();
         }
@@ -174,6 +188,7 @@ export class AuthScreenState {
         if (this.pairingRequest === request) {
           this.cancelTimer();
           this.pairingRequest = null;
+          void this.app.forgetPairing(request);
           this.message = authTexts.codeExpired;
           this.events.redraw();
         }

@@ -5,7 +5,7 @@ import { storageKeys } from '../app/storageKeys';
 import { tr, type Localized } from '../ui/i18n';
 import * as authApi from './authApi';
 import { authTexts } from './authTexts';
-import type { PwaPairingRequest, PwaPairingStatus } from './pairing';
+import { PendingPairing, type PwaPairingRequest, type PwaPairingStatus } from './pairing';
 import { Session } from './Session';
 import { UserProfile } from './UserProfile';
 
@@ -24,6 +24,13 @@ export class AuthState {
   user: UserProfile | null = null;
   /** The sign-in screen's message, kept in all three languages so it follows a language change. */
   authMessageTexts: Localized | null = null;
+  /**
+   * A sign-in has its token but is still merging in the backend's profile:
+   * a form filled now would show the sign-in data alone.
+   */
+  signInProfilePending = false;
+  /** The code sign-in begun and not finished, also in an earlier run of the app. */
+  pendingPairing: PendingPairing | null = null;
 
   // Grows on every sign-out: a reply to a request sent before it belongs to a
   // sign-in that has ended, and must not bring it back.
@@ -46,6 +53,43 @@ export class AuthState {
 
   async loadStoredSession(): Promise<void> {
     this.session = Session.fromJson(await this.core.storage.getItem(storageKeys.session));
+  }
+
+  /**
+   * Start-up, after the session. A signed-in player has no code sign-in left to
+   * finish (his sign-out forgets any that is still kept).
+   */
+  async loadPendingPairing(): Promise<void> {
+    if (this.token !== null) return;
+    const text = await this.core.storage.getItem(storageKeys.pendingPairing);
+    if (text === null) return;
+    let pending: PendingPairing | null = null;
+    try {
+      pending = PendingPairing.fromJson(parseJson(text));
+    } catch {
+      // Unreadable: as if there were none.
+    }
+    if (pending === null) await this.removeQuietly(storageKeys.pendingPairing);
+    this.pendingPairing = pending;
+  }
+
+  /** A new code replaces the one kept before. */
+  async rememberPairing(request: PwaPairingRequest, now = Date.now()): Promise<void> {
+    this.pendingPairing = new PendingPairing(request, now);
+    await this.core.storage.setItem(
+      storageKeys.pendingPairing,
+      JSON.stringify(this.pendingPairing.toJson()),
+    );
+  }
+
+  /** Forgets the kept code sign-in; given a request, only when that one is still the kept one. */
+  async forgetPairing(request?: PwaPairingRequest): Promise<void> {
+    const kept = this.pendingPairing;
+    if (request !== undefined && kept !== null && kept.request.requestId !== request.requestId) {
+      return;
+    }
+    this.pendingPairing = null;
+    await this.removeQuietly(storageKeys.pendingPairing);
   }
 
   async saveSession(): Promise<void> {
@@ -83,6 +127,7 @@ export class AuthState {
     this.user = null;
     await this.removeQuietly(storageKeys.session);
     await this.removeQuietly(storageKeys.profile);
+    await this.forgetPairing();
     await this.hooks.signedOut();
     this.core.notify();
   }
@@ -171,22 +216,30 @@ export class AuthState {
       firstName: u.strictText('firstName') ?? undefined,
       username: u.strictText('username') ?? undefined,
     });
-    const profile = UserProfile.fromJson(user);
+    // The default place only where neither these data nor the backend have one.
+    const profile = UserProfile.fromJson(user, { placeDefaults: false });
     await this.writeSession(session);
 
     this.session = session;
     this.user = profile;
     this.authMessageTexts = null;
+    this.signInProfilePending = true;
+    await this.forgetPairing();
     try {
-      await this.saveProfile(profile, { notify: false });
-    } catch {
-      // The backend's profile replaces a stale stored one at the next load.
-      await this.removeQuietly(storageKeys.profile);
-    }
-    try {
-      await this.loadProfile();
-    } catch {
-      // The sign-in itself succeeded; the backend's profile comes at the next start.
+      try {
+        await this.saveProfile(profile, { notify: false });
+      } catch {
+        // The backend's profile replaces a stale stored one at the next load.
+        await this.removeQuietly(storageKeys.profile);
+      }
+      try {
+        await this.loadProfile();
+      } catch {
+        // The sign-in itself succeeded; the backend's profile comes at the next start.
+        if (this.user === profile) await this.saveProfileQuietly(profile.withDefaultPlace());
+      }
+    } finally {
+      this.signInProfilePending = false;
     }
     const signedIn = this.token;
     if (signedIn !== null) this.hooks.signedIn(signedIn);
@@ -213,6 +266,11 @@ export class AuthState {
 
   private writeSession(session: Session): Promise<void> {
     return this.core.storage.setItem(storageKeys.session, JSON.stringify(session.toJson()));
+  }
+
+  /** Kept in memory for this run even where the store refuses it. */
+  private async saveProfileQuietly(profile: UserProfile): Promise<void> {
+    await this.saveProfile(profile, { notify: false }).catch(() => undefined);
   }
 
   private async removeQuietly(key: string): Promise<void> {

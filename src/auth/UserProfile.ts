@@ -54,22 +54,35 @@ export class UserProfile implements UserProfileFields {
     return new UserProfile({ country: DEFAULT_COUNTRY, city: DEFAULT_CITY });
   }
 
-  /** Reads a profile; a value that is neither text nor null throws. */
-  static fromJson(obj: JsonObject): UserProfile {
+  /**
+   * Reads a profile; a value that is neither text nor null throws. Without
+   * `placeDefaults`, a missing country or city stays none, so that a later
+   * merge can still take the backend's.
+   */
+  static fromJson(obj: JsonObject, { placeDefaults = true } = {}): UserProfile {
     const r = reader(obj);
     const text = (key: string) => r.strictText(key);
     return new UserProfile({
       phone: text('phone'),
       displayName: text('displayName') ?? text('nickname') ?? text('firstName'),
       fullName: text('fullName') ?? joinedName(obj),
-      country: text('country') ?? DEFAULT_COUNTRY,
-      city: text('city') ?? DEFAULT_CITY,
+      country: text('country') ?? (placeDefaults ? DEFAULT_COUNTRY : null),
+      city: text('city') ?? (placeDefaults ? DEFAULT_CITY : null),
       gender: text('gender'),
       avatarUrl: text('avatarUrl'),
       avatarPreset: text('avatarPreset'),
       avatarFrame: text('avatarFrame'),
       titleStyle: text('titleStyle'),
       titleLabel: text('titleLabel'),
+    });
+  }
+
+  /** The default place where the profile has no country or city (or only blanks). */
+  withDefaultPlace(): UserProfile {
+    return new UserProfile({
+      ...this,
+      country: UserProfile.local(this.country) ?? DEFAULT_COUNTRY,
+      city: UserProfile.local(this.city) ?? DEFAULT_CITY,
     });
   }
 

@@ -15,6 +15,38 @@ export class PwaPairingRequest {
   }
 }
 
+/**
+ * A code sign-in not yet finished, kept across restarts: the player may leave
+ * for Telegram and the system may end the app meanwhile.
+ */
+export class PendingPairing {
+  constructor(
+    readonly request: PwaPairingRequest,
+    /** When the code was made, in milliseconds since 1970. */
+    readonly createdAt: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toJson(): JsonObject {
+    return {
+      requestId: this.request.requestId,
+      code: this.request.code,
+      createdAt: this.createdAt,
+    };
+  }
+
+  /** None for anything but a whole record with a request id and a code. */
+  static fromJson(json: JsonValue): PendingPairing | null {
+    if (!isJsonObject(json)) return null;
+    const { requestId, code, createdAt } = json;
+    if (typeof requestId !== 'string' || requestId === '') return null;
+    if (typeof code !== 'string' || code === '') return null;
+    if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return null;
+    return new PendingPairing(new PwaPairingRequest(requestId, code), createdAt);
+  }
+}
+
 /** The state of a code sign-in; the sign-in data come only with "confirmed". */
 export class PwaPairingStatus {
   constructor(

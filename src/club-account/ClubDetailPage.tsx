@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons, Snackbar } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
-import { ClubRouteFrame } from '../clubs/ClubRouteFrame';
+import { ClubNotFound } from '../clubs/ClubNotFound';
 import { useClub } from '../clubs/useClub';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { tr } from '../ui/i18n';
-import { clampScrollProps, clampScrollStyle } from '../ui/scroll';
+import { PullToRefreshScrollView } from '../ui/PullToRefreshScrollView';
 import { useKTheme } from '../ui/theme';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
 import { ActiveSessionCard } from './ActiveSessionCard';
@@ -28,11 +28,7 @@ export function ClubDetailPage({ clubId }: { clubId: string }) {
   const club = useClub(clubId);
   return (
     <ThemedRouteShell>
-      {club ? (
-        <ClubDetail club={club} language={language} />
-      ) : (
-        <ClubRouteFrame name={tr(language, texts.notFound)} backLabel={tr(language, texts.back)} />
-      )}
+      {club ? <ClubDetail club={club} language={language} /> : <ClubNotFound />}
     </ThemedRouteShell>
   );
 }
@@ -46,8 +42,13 @@ function useClubDetailPageState(club: Club, language: string): ClubDetailPageSta
   useEffect(() => {
     page.open();
     void page.load();
-    return () => page.close();
-  }, [page]);
+    // Back from the payment page (the app or the browser tab in front again).
+    const stopListening = app.onResume(() => void page.resumed());
+    return () => {
+      stopListening();
+      page.close();
+    };
+  }, [page, app]);
   return page;
 }
 
@@ -88,9 +89,10 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
   const notice = page.notice;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: k.bg }]} testID="club-detail">
-      <ScrollView
-        {...clampScrollProps}
-        style={[styles.fill, clampScrollStyle]}
+      <PullToRefreshScrollView
+        refreshing={page.refreshing}
+        onRefresh={() => void page.refresh()}
+        style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
@@ -134,7 +136,7 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
           style={styles.tabs}
         />
         {content}
-      </ScrollView>
+      </PullToRefreshScrollView>
       <Snackbar
         // A new notice shows afresh, with its full time.
         key={notice?.id ?? 0}

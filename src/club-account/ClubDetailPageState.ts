@@ -1,4 +1,4 @@
-import { ApiError, messageOf } from '../api/errors';
+import { ApiError, isUnknownOutcome, messageOf } from '../api/errors';
 import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
@@ -6,6 +6,7 @@ import { tr, type Localized } from '../ui/i18n';
 import {
   PAYMENT_URL_EMPTY,
   PAYMENT_URL_NOT_OPENED,
+  PAYMENT_WINDOW,
   minimumNotice,
   paymentOpened,
   topupTexts,
@@ -39,7 +40,8 @@ export type ClubDetailOperations = Pick<
   | 'purchasePackage'
   | 'topupClubBalance'
   | 'openWebLink'
->;
+> &
+  Partial<Pick<AppOperations, 'reserveLinkWindow'>>;
 
 export interface ClubDetailTiming {
   /** The pause before each poll of a PanCafe start. */
@@ -49,6 +51,8 @@ export interface ClubDetailTiming {
   /** How long a Gizmo or GameClass start is given before the page looks. */
   startSettleMs: number;
   wait(ms: number): Promise<void>;
+  /** The clock, in milliseconds; Date.now unless given. */
+  now?: () => number;
 }
 
 export const defaultTiming: ClubDetailTiming = {
@@ -57,6 +61,9 @@ export const defaultTiming: ClubDetailTiming = {
   startSettleMs: 1000,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
+
+/** How long after a payment page opened a return to the page reads the balance again. */
+export const PAYMENT_RECHECK_MS = 30 * 60_000;
 
 /** A question the page asks before it acts. */
 export interface Confirmation {
@@ -93,6 +100,8 @@ export class ClubDetailPageState {
   startingHostId: string | null = null;
   sessionBusy = false;
   linkingAccount = false;
+  /** A pull to refresh is reading the page again. */
+  refreshing = false;
   providerMode: 'link' | 'create' = 'link';
   /** The club login and password as typed; gone when the page closes. */
   providerLogin = '';
@@ -105,6 +114,8 @@ export class ClubDetailPageState {
   // belongs to a visit of the page that has ended.
   private visit = 0;
   private notices = 0;
+  /** When a payment page was last opened from this page. */
+  private paymentOpenedAt: number | null = null;
   private answer: ((yes: boolean) => void) | null = null;
 
   constructor(
@@ -206,6 +217,48 @@ export class ClubDetailPageState {
     this.redraw();
   }
 
+  /**
+   * A pull to refresh: the three reads of the opening again, at once. A read
+   * that fails keeps what the page shows, silently; a second pull meanwhile
+   * does nothing.
+   */
+  async refresh(): Promise<void> {
+    if (this.refreshing || this.loading) return;
+    const visit = this.visit;
+    const club = this.club();
+    this.refreshing = true;
+    this.redraw();
+    const kept = <T>(read: Promise<T>, apply: (value: T) => void) =>
+      read.then(
+        (value) => {
+          if (this.live(visit)) apply(value);
+        },
+        () => undefined,
+      );
+    await Promise.all([
+      kept(this.app.loadClubUserState(club.id, club), (state) => (this.clubUserState = state)),
+      kept(this.app.loadHostGroups(club.id), (groups) => (this.hostGroups = groups)),
+      kept(this.app.loadTimeOffers(club.id), (offers) => (this.timeOffers = offers)),
+    ]);
+    if (!this.live(visit)) return;
+    this.refreshing = false;
+    this.redraw();
+  }
+
+  /**
+   * The app or the browser tab is back in front: after a payment page opened
+   * from here not long ago, the player may well have paid, so read the balance.
+   */
+  async resumed(): Promise<void> {
+    const opened = this.paymentOpenedAt;
+    if (opened === null || this.now() - opened > PAYMENT_RECHECK_MS) return;
+    await this.refreshClubProfile();
+  }
+
+  private now(): number {
+    return (this.timing.now ?? Date.now)();
+  }
+
   /** Reads the player's state again; a failure keeps the old one, silently. */
   async refreshClubProfile(): Promise<void> {
     const visit = this.visit;
@@ -255,6 +308,31 @@ export class ClubDetailPageState {
 
   private async refreshAll(): Promise<void> {
     await Promise.all([this.refreshClubProfile(), this.reloadHosts()]);
+  }
+
+  /**
+   * Sends one command. A command left unanswered may have been carried out,
+   * so it is no refusal: the page reads again what the club reports (under the
+   * action's busy flag, so a second tap cannot send it again meanwhile) and
+   * fails with the notice that says the outcome is not known.
+   */
+  private async command<T>(
+    send: () => Promise<T>,
+    reread: () => Promise<void>,
+    unanswered: Localized,
+  ): Promise<T> {
+    try {
+      return await send();
+    } catch (error) {
+      if (!isUnknownOutcome(error)) throw error;
+      await reread().catch(() => undefined);
+      throw new ApiError(this.text(unanswered));
+    }
+  }
+
+  /** A session command left unanswered: state and hosts, as after a success. */
+  private sessionCommand<T>(send: () => Promise<T>): Promise<T> {
+    return this.command(send, () => this.refreshAll(), texts.noClubAnswer);
   }
 
   // Page controls
@@ -310,7 +388,8 @@ export class ClubDetailPageState {
     if (!yes || !this.live(visit) || this.startingHostId !== null) return;
     const starting = (on: boolean) => (this.startingHostId = on ? host.id : null);
     await this.act(visit, starting, async () => {
-      const intent = await this.app.startSession(club.id, host, club);
+      // A PanCafe start whose reply is lost has no intent to poll.
+      const intent = await this.sessionCommand(() => this.app.startSession(club.id, host, club));
       if (club.providerType === 'pancafe' && intent !== null) {
         await this.confirmPanCafeStart(club, intent, visit);
         return;
@@ -371,7 +450,8 @@ export class ClubDetailPageState {
     });
     if (!yes || !this.live(visit) || this.sessionBusy) return;
     await this.act(visit, this.markSessionBusy, async () => {
-      await this.app.stopSession(club.id, club, this.clubUserState?.currentHost ?? null);
+      const current = this.clubUserState?.currentHost ?? null;
+      await this.sessionCommand(() => this.app.stopSession(club.id, club, current));
       await this.refreshAll();
       this.tell(visit, this.text(texts.sessionEnded));
     });
@@ -394,10 +474,10 @@ export class ClubDetailPageState {
       const current = fresh.currentHost;
       if (current === null) throw new ApiError(this.text(texts.noActiveHost));
       if (current.isLocked) {
-        await this.app.unlockHost(club.id);
+        await this.sessionCommand(() => this.app.unlockHost(club.id));
         this.tell(visit, this.text(texts.hostUnlocked));
       } else {
-        await this.app.lockHost(club.id);
+        await this.sessionCommand(() => this.app.lockHost(club.id));
         this.tell(visit, this.text(texts.hostLocked));
       }
       await this.refreshAll();
@@ -420,7 +500,12 @@ export class ClubDetailPageState {
       visit,
       (on) => (this.linkingAccount = on),
       async () => {
-        await this.app.createOrLinkClubProviderAccount(club, login, this.providerMode, password);
+        const mode = this.providerMode;
+        await this.command(
+          () => this.app.createOrLinkClubProviderAccount(club, login, mode, password),
+          () => this.refreshClubProfile(),
+          texts.noClubAnswer,
+        );
         await this.refreshClubProfile();
         this.tell(visit, this.text(texts.accountLinked));
       },
@@ -462,7 +547,9 @@ export class ClubDetailPageState {
   /**
    * Buys the cart one offer after another, never two at once, and stops at the
    * first refusal: what was bought stays bought, the cart and the shown balance
-   * stay as they were. Offers added meanwhile are not bought.
+   * stay as they were. Offers added meanwhile are not bought. An offer left
+   * unanswered may have been bought: the buying stops there, what was bought
+   * before it leaves the cart, and the state is read again.
    */
   async purchaseCart(): Promise<void> {
     if (this.cart.length === 0 || this.purchasing) return;
@@ -478,8 +565,15 @@ export class ClubDetailPageState {
       visit,
       (on) => (this.purchasing = on),
       async () => {
+        const bought: TimeOffer[] = [];
         for (const offer of offers) {
-          balance = (await this.app.purchasePackage(club.id, offer)).clubBalanceAfter;
+          const result = await this.command(
+            () => this.app.purchasePackage(club.id, offer),
+            () => this.settlePurchase(visit, bought, balance),
+            packageTexts.noPurchaseAnswer,
+          );
+          balance = result.clubBalanceAfter;
+          bought.push(offer);
         }
         if (this.live(visit)) {
           this.cart = [];
@@ -494,12 +588,31 @@ export class ClubDetailPageState {
     );
   }
 
+  /** After an unanswered offer: the offers bought before it leave the cart; the state is read. */
+  private async settlePurchase(
+    visit: number,
+    bought: readonly TimeOffer[],
+    balance: number,
+  ): Promise<void> {
+    if (this.live(visit) && bought.length > 0) {
+      const settled = new Set(bought.map((offer) => offer.id));
+      this.cart = this.cart.filter((item) => !settled.has(item.id));
+      this.clubUserState = (this.clubUserState ?? ClubUserState.blank(balance)).copyWith({
+        balance,
+      });
+      this.redraw();
+    }
+    await this.refreshClubProfile();
+  }
+
   // Top-up
 
   /**
    * Creates a Click payment and opens its page outside the app; the balance
    * follows once the player has paid there. Only a web address is opened: it
    * comes from the network, and another scheme could run code or another app.
+   * On the web its window is opened blank within the tap, before the request:
+   * the pop-up blocker would refuse one opened after a slow reply.
    */
   async handleTopup(amount: number): Promise<void> {
     if (this.toppingUp) return;
@@ -514,13 +627,27 @@ export class ClubDetailPageState {
       return;
     }
     const visit = this.visit;
+    const reserved = this.app.reserveLinkWindow?.(PAYMENT_WINDOW) ?? null;
     await this.act(
       visit,
       (on) => (this.toppingUp = on),
       async () => {
-        const { paymentUrl } = await this.app.topupClubBalance(club.id, amount);
-        if (!isWebAddress(paymentUrl)) throw new ApiError(PAYMENT_URL_EMPTY);
-        if (!(await this.app.openWebLink(paymentUrl))) throw new ApiError(PAYMENT_URL_NOT_OPENED);
+        try {
+          const { paymentUrl } = await this.command(
+            () => this.app.topupClubBalance(club.id, amount),
+            async () => undefined,
+            topupTexts.noPaymentAnswer,
+          );
+          if (!isWebAddress(paymentUrl)) throw new ApiError(PAYMENT_URL_EMPTY);
+          const opened = reserved
+            ? reserved.navigate(paymentUrl.trim())
+            : await this.app.openWebLink(paymentUrl);
+          if (!opened) throw new ApiError(PAYMENT_URL_NOT_OPENED);
+        } catch (error) {
+          reserved?.close();
+          throw error;
+        }
+        this.paymentOpenedAt = this.now();
         this.tell(visit, this.text(paymentOpened(club.name)));
       },
     );

@@ -250,6 +250,37 @@ describe('money and club accounts', () => {
     expect(only(route).body).toBe('{"login":"ali","password":"s3cret","mode":"create"}');
   });
 
+  it.each(['', '.', '..'])(
+    'a club id %p reaches no route: each operation fails with its own refusal, sending nothing',
+    async (id) => {
+      const appState = await app();
+      const c = (type: string) => club(type, id);
+      const work: [Promise<unknown>, string][] = [
+        [appState.loadTimeOffers(id), 'Invalid club ID'],
+        [appState.loadHostGroups(id), 'Invalid club ID'],
+        [appState.loadClubUserState(id, c('gizmo')), 'Invalid club ID'],
+        [appState.loadClubUserState(id, c('pancafe')), 'Provider profile failed'],
+        [appState.startSession(id, host('1'), c('gizmo')), 'Could not start session'],
+        [appState.startSession(id, host('1'), c('pancafe')), 'Could not start PanCafe session'],
+        [appState.startSession(id, host('1'), c('gameclass')), 'Could not start GameClass session'],
+        [appState.pollPanCafeStartIntent(id, 'i1'), 'Could not check PanCafe session'],
+        [appState.stopSession(id, c('gizmo'), null), 'Could not end session'],
+        [appState.stopSession(id, c('pancafe'), active(1)), 'Could not end PanCafe session'],
+        [appState.stopSession(id, c('gameclass'), null), 'Could not end GameClass session'],
+        [appState.lockHost(id), 'Could not lock host'],
+        [appState.unlockHost(id), 'Could not unlock host'],
+        [appState.loadClubLanding(id), 'Landing unavailable'],
+        [
+          appState.createOrLinkClubProviderAccount(c('pancafe'), 'a', 'link', 'b'),
+          'Provider account failed',
+        ],
+      ];
+      expect(c('gizmo').id).toBe(id);
+      for (const [call, message] of work) await expect(call).rejects.toThrow(message);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   it('every operation that needs a sign-in fails without one, before any request', async () => {
     const appState = await app(false);
     const work = [

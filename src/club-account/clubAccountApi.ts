@@ -11,9 +11,13 @@ import { PanCafeStartIntent, PanCafeStartPollResult, PurchaseResult, TimeOffer }
 // club's own management system: /api/gizmo/ for Gizmo clubs, /api/club-providers/
 // for PanCafe and GameClass ones.
 
-const gizmo = (clubId: string, action: string) => `/api/gizmo/${segment(clubId)}/${action}`;
-const provider = (clubId: string, action: string) =>
-  `/api/club-providers/${segment(clubId)}/${action}`;
+// An id that cannot be one path segment fails as the operation would when
+// refused, with its own text, before anything is sent.
+const INVALID_CLUB = 'Invalid club ID';
+const gizmo = (clubId: string, action: string, refusal: string = INVALID_CLUB) =>
+  `/api/gizmo/${segment(clubId, refusal)}/${action}`;
+const provider = (clubId: string, action: string, refusal: string = INVALID_CLUB) =>
+  `/api/club-providers/${segment(clubId, refusal)}/${action}`;
 
 /** A host id for the backend: a whole number of at least 1, or null. */
 function hostNumber(value: string | number): number | null {
@@ -24,13 +28,13 @@ function hostNumber(value: string | number): number | null {
 // Public lists, read whatever the status
 
 export async function loadTimeOffers(api: ApiClient, clubId: string): Promise<TimeOffer[]> {
-  const reply = await api.send(`/api/clubs/${segment(clubId)}/timeoffers`);
+  const reply = await api.send(`/api/clubs/${segment(clubId, INVALID_CLUB)}/timeoffers`);
   const offers = requireObjects(uncheckedList(reply, ['data'])).map((o) => TimeOffer.fromJson(o));
   return offers.filter((offer) => offer.isActive);
 }
 
 export async function loadHostGroups(api: ApiClient, clubId: string): Promise<HostGroup[]> {
-  const reply = await api.send(`/api/clubs/${segment(clubId)}/hosts`);
+  const reply = await api.send(`/api/clubs/${segment(clubId, INVALID_CLUB)}/hosts`);
   return requireObjects(uncheckedList(reply, ['data', 'groups'])).map((o) => HostGroup.fromJson(o));
 }
 
@@ -51,7 +55,7 @@ export async function loadProviderClubUserState(
   token: string,
   clubId: string,
 ): Promise<ClubUserState> {
-  const reply = await api.send(provider(clubId, 'profile'), { token });
+  const reply = await api.send(provider(clubId, 'profile', 'Provider profile failed'), { token });
   return ClubUserState.fromJson(lenient(reply, 'Provider profile failed'));
 }
 
@@ -87,26 +91,46 @@ async function startOnHost(
   throwIfApiError(reply, texts.refused);
 }
 
-export function startGizmoSession(api: ApiClient, token: string, clubId: string, hostId: string) {
-  return startOnHost(api, token, gizmo(clubId, 'start-session'), hostId, {
-    invalid: 'Invalid host ID',
-    refused: 'Could not start session',
-  });
+export async function startGizmoSession(
+  api: ApiClient,
+  token: string,
+  clubId: string,
+  hostId: string,
+) {
+  return startOnHost(
+    api,
+    token,
+    gizmo(clubId, 'start-session', 'Could not start session'),
+    hostId,
+    {
+      invalid: 'Invalid host ID',
+      refused: 'Could not start session',
+    },
+  );
 }
 
 /** Sends no body at all, as do lock and unlock. */
 export async function stopGizmoSession(api: ApiClient, token: string, clubId: string) {
-  const reply = await api.send(gizmo(clubId, 'stop-session'), { method: 'POST', token });
+  const reply = await api.send(gizmo(clubId, 'stop-session', 'Could not end session'), {
+    method: 'POST',
+    token,
+  });
   throwIfApiError(reply, 'Could not end session');
 }
 
 export async function lockHost(api: ApiClient, token: string, clubId: string): Promise<void> {
-  const reply = await api.send(gizmo(clubId, 'lock-host'), { method: 'POST', token });
+  const reply = await api.send(gizmo(clubId, 'lock-host', 'Could not lock host'), {
+    method: 'POST',
+    token,
+  });
   throwIfApiError(reply, 'Could not lock host');
 }
 
 export async function unlockHost(api: ApiClient, token: string, clubId: string): Promise<void> {
-  const reply = await api.send(gizmo(clubId, 'unlock-host'), { method: 'POST', token });
+  const reply = await api.send(gizmo(clubId, 'unlock-host', 'Could not unlock host'), {
+    method: 'POST',
+    token,
+  });
   throwIfApiError(reply, 'Could not unlock host');
 }
 
@@ -123,11 +147,14 @@ export async function startPanCafeSession(
   clubId: string,
   host: Host,
 ): Promise<PanCafeStartIntent> {
-  const reply = await api.send(provider(clubId, 'pancafe/start-intent'), {
-    method: 'POST',
-    token,
-    body: terminal(parseWhole(host.id), host.name),
-  });
+  const reply = await api.send(
+    provider(clubId, 'pancafe/start-intent', 'Could not start PanCafe session'),
+    {
+      method: 'POST',
+      token,
+      body: terminal(parseWhole(host.id), host.name),
+    },
+  );
   const payload = lenient(reply, 'Could not start PanCafe session');
   return PanCafeStartIntent.fromJson(reader(payload).objectOrNull('intent') ?? payload);
 }
@@ -138,9 +165,9 @@ export async function fetchPanCafeStartIntent(
   clubId: string,
   intentId: string,
 ): Promise<PanCafeStartPollResult> {
-  const reply = await api.send(provider(clubId, `pancafe/start-intent/${segment(intentId)}`), {
-    token,
-  });
+  const refusal = 'Could not check PanCafe session';
+  const path = provider(clubId, `pancafe/start-intent/${segment(intentId, refusal)}`, refusal);
+  const reply = await api.send(path, { token });
   return PanCafeStartPollResult.fromJson(lenient(reply, 'Could not check PanCafe session'));
 }
 
@@ -150,26 +177,35 @@ export async function stopPanCafeSession(
   clubId: string,
   current: ActiveHost,
 ): Promise<void> {
-  const reply = await api.send(provider(clubId, 'pancafe/end-session'), {
-    method: 'POST',
-    token,
-    body: terminal(current.id, current.name),
-  });
+  const reply = await api.send(
+    provider(clubId, 'pancafe/end-session', 'Could not end PanCafe session'),
+    {
+      method: 'POST',
+      token,
+      body: terminal(current.id, current.name),
+    },
+  );
   throwIfApiError(reply, 'Could not end PanCafe session');
 }
 
 // GameClass sessions
 
-export function startGameClassSession(
+export async function startGameClassSession(
   api: ApiClient,
   token: string,
   clubId: string,
   hostId: string,
 ) {
-  return startOnHost(api, token, provider(clubId, 'gameclass/start-session'), hostId, {
-    invalid: 'Invalid GameClass host ID',
-    refused: 'Could not start GameClass session',
-  });
+  return startOnHost(
+    api,
+    token,
+    provider(clubId, 'gameclass/start-session', 'Could not start GameClass session'),
+    hostId,
+    {
+      invalid: 'Invalid GameClass host ID',
+      refused: 'Could not start GameClass session',
+    },
+  );
 }
 
 /** Names the host when it is known; otherwise sends an empty object. */
@@ -179,11 +215,14 @@ export async function stopGameClassSession(
   clubId: string,
   current: ActiveHost | null,
 ): Promise<void> {
-  const reply = await api.send(provider(clubId, 'gameclass/end-session'), {
-    method: 'POST',
-    token,
-    body: current !== null && current.id > 0 ? { hostId: current.id } : {},
-  });
+  const reply = await api.send(
+    provider(clubId, 'gameclass/end-session', 'Could not end GameClass session'),
+    {
+      method: 'POST',
+      token,
+      body: current !== null && current.id > 0 ? { hostId: current.id } : {},
+    },
+  );
   throwIfApiError(reply, 'Could not end GameClass session');
 }
 
@@ -198,7 +237,7 @@ export async function createOrLinkProviderAccount(
   password: string,
   mode: string,
 ): Promise<JsonObject> {
-  const reply = await api.send(provider(clubId, 'account'), {
+  const reply = await api.send(provider(clubId, 'account', 'Provider account failed'), {
     method: 'POST',
     token,
     body: { login, password, mode },

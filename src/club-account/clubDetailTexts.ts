@@ -5,11 +5,6 @@ export const texts = defineTexts({
   hostsTab: { en: 'Hosts', ru: 'Хосты', uz: 'Hostlar' },
   packagesTab: { en: 'Packages', ru: 'Пакеты', uz: 'Paketlar' },
   back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
-  notFound: {
-    en: 'This club is no longer in the list.',
-    ru: 'Этого клуба больше нет в списке.',
-    uz: 'Bu klub endi ro‘yxatda yo‘q.',
-  },
 
   // Hosts
   freeHosts: { en: 'Free hosts', ru: 'Свободные хосты', uz: 'Bo‘sh hostlar' },
@@ -43,6 +38,11 @@ export const texts = defineTexts({
     uz: 'Boshlash buyrug‘i yuborildi, PanCafe tasdig‘i kutilmoqda',
   },
   sessionEnded: { en: 'Session ended', ru: 'Сеанс завершён', uz: 'Seans yakunlandi' },
+  noClubAnswer: {
+    en: 'No answer from the club yet. The page shows what the club reports now.',
+    ru: 'Клуб пока не ответил. На странице — то, что клуб сообщает сейчас.',
+    uz: 'Klub hali javob bermadi. Sahifada klub hozir bildirayotgan holat ko‘rsatilgan.',
+  },
   hostUnlocked: { en: 'Host unlocked', ru: 'Хост разблокирован', uz: 'Host blokdan chiqarildi' },
   hostLocked: { en: 'Host locked', ru: 'Хост заблокирован', uz: 'Host bloklandi' },
   notActivated: {
@@ -172,6 +172,11 @@ export const packageTexts = defineTexts({
     en: 'Packages purchased successfully from the club balance',
     ru: 'Пакеты успешно приобретены с баланса клуба',
     uz: 'Paketlar klub balansidan muvaffaqiyatli sotib olindi',
+  },
+  noPurchaseAnswer: {
+    en: 'No answer about the purchase yet. Check your packages before you pay again.',
+    ru: 'Ответа о покупке пока нет. Проверьте пакеты, прежде чем платить снова.',
+    uz: 'Xarid haqida hali javob yo‘q. Qayta to‘lashdan oldin paketlaringizni tekshiring.',
   },
   clearCart: { en: '❌', ru: '❌', uz: '❌' },
 });

@@ -2,6 +2,7 @@ import { isJsonObject, parseJson } from '../api/json';
 import type { AppCore } from '../app/core';
 import { storageKeys } from '../app/storageKeys';
 import { Club } from './Club';
+import { noSearch, type ClubSearch } from './clubSearch';
 import * as clubsApi from './clubsApi';
 import { parseFavorites, toggled } from './favorites';
 
@@ -9,15 +10,20 @@ import { parseFavorites, toggled } from './favorites';
 export class ClubCatalogue {
   clubs: readonly Club[] = [];
   clubsLoading = false;
+  clubsFetched = false;
   /** Pinned club ids, in the order they were pinned. */
   favoriteClubIds: readonly string[] = [];
+  /** The Clubs page's search: kept while the app runs, never stored. */
+  clubSearch: ClubSearch = noSearch;
   private favoritesRead: Promise<void> | null = null;
+  private loadsRunning = 0;
 
   constructor(private readonly core: AppCore) {}
 
   /** Fetches the list; a failure keeps what is shown, or the built-in clubs when nothing is. */
   async loadClubs(): Promise<void> {
     this.clubsLoading = this.clubs.length === 0;
+    this.loadsRunning += 1;
     this.core.notify();
     try {
       const fetched = await clubsApi.loadClubs(this.core.api);
@@ -28,9 +34,16 @@ export class ClubCatalogue {
     } catch {
       if (this.clubs.length === 0) this.clubs = Club.fallback;
     } finally {
+      this.loadsRunning -= 1;
       this.clubsLoading = false;
+      this.clubsFetched = true;
       this.core.notify();
     }
+  }
+
+  /** Loads the list unless a load is under way, which then brings the fresh list. */
+  async refreshUnlessLoading(): Promise<void> {
+    if (this.loadsRunning === 0) await this.loadClubs();
   }
 
   async loadCachedClubs(): Promise<void> {
@@ -51,6 +64,13 @@ export class ClubCatalogue {
     if ((await this.core.storage.getItem(storageKeys.clubsCache)) !== text) {
       await this.core.storage.setItem(storageKeys.clubsCache, text);
     }
+  }
+
+  setClubSearch(change: Partial<ClubSearch>): void {
+    const next = { ...this.clubSearch, ...change };
+    if (next.text === this.clubSearch.text && next.freeNow === this.clubSearch.freeNow) return;
+    this.clubSearch = next;
+    this.core.notify();
   }
 
   /** The club with this id in the list as shown now, if any. */

@@ -14,7 +14,7 @@ const server = replyServerForSuite();
 afterEach(() => act(() => settle(60)));
 
 const cardOrder = () =>
-  screen.getAllByTestId(/^club-card-/).map((card) => card.props.testID.replace('club-card-', ''));
+  screen.queryAllByTestId(/^club-card-/).map((card) => card.props.testID.replace('club-card-', ''));
 
 function open(stored: Record<string, string> = {}) {
   const { appState, store } = makeAppState(server.origin, { stored });
@@ -101,6 +101,78 @@ describe('cards', () => {
     await act(() => load);
     expect(screen.queryByTestId('club-list-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryAllByTestId(/^club-card-/)).toHaveLength(0);
+  });
+});
+
+describe('search', () => {
+  const catalogue = [
+    { id: 'vesperi', name: 'Vesperi', address: 'Andijan, Bobur shoh ko‘chasi 12', freePCs: 4 },
+    { id: 'marvane', name: 'Marvane', address: 'Andijan, Amir Temur ko‘chasi 3', freePCs: 0 },
+    { id: 'pixel', name: 'Pixel Oasis', address: 'Tashkent, Amir Temur shoh ko‘chasi', freePCs: 2 },
+    { id: 'gorbe', name: 'G‘orbe', address: 'Fergana', freePCs: 1 },
+  ];
+
+  async function type(text: string) {
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Найти клуб'), text);
+      await settle(30);
+    });
+  }
+
+  async function tapFreeNow() {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Свободно сейчас' }));
+      await settle(30);
+    });
+  }
+
+  test.each([
+    ['amir temur', ['pixel', 'marvane']],
+    ["AMIR TEMUR KO'CHASI 3", ['marvane']],
+    ['gorbe', ['gorbe']],
+    ['andijan', ['vesperi', 'marvane']],
+  ])('%p keeps %p, the pinned club first', async (text, ids) => {
+    const { appState } = open({ [storageKeys.favoriteClubs]: 'pixel,vesperi' });
+    await serve(appState, ...catalogue);
+    await type(text);
+    expect(cardOrder()).toEqual(ids);
+  });
+
+  it('"free now" drops full clubs; a search that keeps nothing says so and clears', async () => {
+    const { appState, store } = open();
+    await serve(appState, ...catalogue);
+    const writes = store.writes.length;
+    await tapFreeNow();
+    expect(cardOrder()).toEqual(['gorbe', 'pixel', 'vesperi']);
+    await type('marvane');
+    expect(cardOrder()).toEqual([]);
+    expect(screen.getByText('Клубы не найдены')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Сбросить поиск' }));
+      await settle(30);
+    });
+    expect(cardOrder()).toEqual(['gorbe', 'marvane', 'pixel', 'vesperi']);
+    expect(screen.getByRole('checkbox', { name: 'Свободно сейчас' })).not.toBeChecked();
+    expect(screen.getByLabelText('Найти клуб').props.value).toBe('');
+    // Kept for the run only.
+    expect(store.writes.length).toBe(writes);
+  });
+
+  it('the search outlives the page, and an empty catalogue still shows no message', async () => {
+    const { appState } = open();
+    await serve(appState, ...catalogue);
+    await type('pixel');
+    screen.unmount();
+    renderPage(appState, () => <ClubsPage />);
+    await act(() => settle(30));
+    expect(screen.getByLabelText('Найти клуб').props.value).toBe('pixel');
+    expect(cardOrder()).toEqual(['pixel']);
+
+    screen.unmount();
+    const empty = open();
+    await serve(empty.appState);
+    await type('pixel');
+    expect(screen.queryByText('Клубы не найдены')).toBeNull();
   });
 });
 

@@ -6,17 +6,29 @@ import { tr } from '../ui/i18n';
 import type { Club } from './Club';
 import { CARD_HEIGHT, ClubCard } from './ClubCard';
 import { ClubListSkeleton } from './ClubListSkeleton';
+import { CLUB_SEARCH_HEIGHT, ClubSearchBar } from './ClubSearchBar';
+import { filterClubs, isSearching } from './clubSearch';
 import { sortClubs } from './favorites';
+import { NoClubsFound } from './NoClubsFound';
 
 // A card and the gap under it.
 const ROW_HEIGHT = CARD_HEIGHT + 2 + 12;
 
-/** The Clubs tab: every club as a card, pinned clubs first. */
+const searchBar = <ClubSearchBar />;
+const loadingHeader = (
+  <>
+    {searchBar}
+    <ClubListSkeleton />
+  </>
+);
+
+/** The Clubs tab: every club the search keeps as a card, pinned clubs first. */
 export function ClubsPage() {
   const language = useLanguage();
   const clubs = useAppState((app) => app.clubs);
   const loading = useAppState((app) => app.clubsLoading);
   const favorites = useAppState((app) => app.favoriteClubIds);
+  const search = useAppState((app) => app.clubSearch);
   const { loadFavorites, toggleFavorite } = useAppState(operations);
 
   useEffect(() => {
@@ -24,7 +36,10 @@ export function ClubsPage() {
   }, [loadFavorites]);
 
   const pinned = useMemo(() => new Set(favorites), [favorites]);
-  const sorted = useMemo(() => sortClubs(clubs, pinned), [clubs, pinned]);
+  const sorted = useMemo(
+    () => sortClubs(filterClubs(clubs, search), pinned),
+    [clubs, search, pinned],
+  );
 
   const renderItem = useCallback<ListRenderItem<Club>>(
     ({ item }) => (
@@ -46,7 +61,7 @@ export function ClubsPage() {
         showTitle={false}
         data={[]}
         renderItem={null}
-        ListHeaderComponent={ClubListSkeleton}
+        ListHeaderComponent={loadingHeader}
       />
     );
   }
@@ -58,7 +73,16 @@ export function ClubsPage() {
       extraData={renderItem}
       keyExtractor={(club, index) => `${club.id}#${index}`}
       renderItem={renderItem}
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      ListHeaderComponent={searchBar}
+      // An empty catalogue shows an empty page; only a search that keeps nothing says so.
+      ListEmptyComponent={isSearching(search) && clubs.length > 0 ? NoClubsFound : null}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      getItemLayout={(_data, index) => ({
+        length: ROW_HEIGHT,
+        offset: CLUB_SEARCH_HEIGHT + ROW_HEIGHT * index,
+        index,
+      })}
       initialNumToRender={8}
       windowSize={7}
       testID="clubs-list"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import type { TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { startedAppState } from '../../tests/support/appState';
@@ -154,10 +155,11 @@ describe('the poster article', () => {
     expect(screen.queryByTestId('poster-article')).toBeNull();
   });
 
-  it('in Russian, closes by a tap on the dimmed area', async () => {
+  it('in Russian, names its close button in a tooltip, and closes by a tap on the dimmed area', async () => {
     await open({ language: 'ru', posters: feed({ title: 'Кубок', subtitle: '' }) });
     await waitFor(() => screen.queryByText('Кубок') !== null);
     await tapCarousel(0);
+    expect(screen.UNSAFE_getByType(Tooltip).props.title).toBe('Закрыть');
     expect(screen.getByTestId('poster-article-body')).toHaveTextContent(
       'Подробности появятся здесь после настройки контента в админке.',
     );

@@ -1,9 +1,8 @@
 import { MaterialIcons } from '../ui/Icon';
-import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal, Tooltip } from 'react-native-paper';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -14,10 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useLanguage } from '../app/useAppState';
 import { argb, withOpacity } from '../ui/colors';
+import { useBrowserBack } from '../ui/browserBack';
 import { useEscapeKey } from '../ui/escapeKey';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
+import { ArticleBackdrop } from './ArticleBackdrop';
 import { ArticleInfoCard } from './ArticleInfoCard';
 import type { HomePoster } from './HomePoster';
 import { homeTexts } from './homeTexts';
@@ -73,6 +74,8 @@ function PosterArticleLayer({ poster, onClosed }: { poster: HomePoster; onClosed
   }, [closing, shown, onClosed]);
 
   useEscapeKey(close, true);
+  // Closing takes the entry back at once; the fade-out follows.
+  useBrowserBack(close, !closing);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
@@ -124,7 +127,7 @@ export function PosterArticlePopup({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {/* Taps on the blur fall through to the dimmed layer, which closes. */}
-      <BlurView intensity={90} tint="dark" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <ArticleBackdrop />
       <View
         style={[
           styles.panel,
@@ -166,19 +169,19 @@ export function PosterArticlePopup({
           </View>
         </ScrollView>
       </View>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr(language, homeTexts.close)}
-        testID="poster-article-close"
-        style={({ pressed }) => [
-          styles.close,
-          { top: insets.top + 20, right: 28 },
-          pressed && styles.closePressed,
-        ]}
-      >
-        <MaterialIcons name="close" size={24} color="#FFFFFF" />
-      </Pressable>
+      <View style={[styles.closeSpot, { top: insets.top + 20, right: 28 }]}>
+        <Tooltip title={tr(language, homeTexts.close)}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={tr(language, homeTexts.close)}
+            testID="poster-article-close"
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
+        </Tooltip>
+      </View>
     </View>
   );
 }
@@ -247,8 +250,8 @@ const styles = StyleSheet.create({
   },
   body: { ...font(600), marginTop: 14, marginBottom: 18, fontSize: 15, lineHeight: 15 * 1.5 },
   cardGap: { height: 12 },
+  closeSpot: { position: 'absolute' },
   close: {
-    position: 'absolute',
     width: 46,
     height: 46,
     borderRadius: 23,

@@ -71,3 +71,28 @@ describe('the pass page', () => {
     expect(page.loading).toBe(true);
   });
 });
+
+describe('the pull indicator', () => {
+  it('shows only while a pull is loading, never for a load that was not pulled', async () => {
+    const gate = new Gate();
+    server.on(ME, { ...progress(3), held: gate });
+    const page = await open();
+    const seen: [boolean, boolean][] = [];
+    const first = page.load();
+    seen.push([page.loading, page.refreshing]);
+    gate.open();
+    await first;
+    const held = new Gate();
+    server.on(ME, { ...progress(4), held });
+    const pulled = page.load({ pull: true });
+    seen.push([page.loading, page.refreshing]);
+    held.open();
+    await pulled;
+    seen.push([page.loading, page.refreshing]);
+    expect(seen).toEqual([
+      [true, false],
+      [true, true],
+      [false, false],
+    ]);
+  });
+});

@@ -10,6 +10,8 @@ import type { ZevozUzerProgress } from './ZevozUzerProgress';
 export class PassPageState {
   progress: ZevozUzerProgress | null = null;
   loading = true;
+  /** The running load is a pull's: only then does the pull indicator show. */
+  refreshing = false;
   error: string | null = null;
 
   private latest = 0;
@@ -29,9 +31,10 @@ export class PassPageState {
     this.latest += 1;
   }
 
-  async load(): Promise<void> {
+  async load({ pull = false } = {}): Promise<void> {
     const load = ++this.latest;
     this.loading = true;
+    this.refreshing = pull;
     this.error = null;
     this.redraw();
     let progress: ZevozUzerProgress | null = null;
@@ -46,6 +49,7 @@ export class PassPageState {
     if (progress !== null) this.progress = progress;
     this.error = error;
     this.loading = false;
+    this.refreshing = false;
     this.redraw();
   }
 }

@@ -43,8 +43,8 @@ export function ZevozUzerMobilePage() {
   return (
     <PageBackground>
       <PullToRefreshScrollView
-        refreshing={loading}
-        onRefresh={() => void page.load()}
+        refreshing={page.refreshing}
+        onRefresh={() => void page.load({ pull: true })}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: Math.max(24, insets.bottom + 96) },

@@ -38,6 +38,11 @@ export const topupTexts = defineTexts({
     ru: 'После успешной оплаты баланс обновится автоматически.',
     uz: 'To‘lovdan keyin balans avtomatik yangilanadi.',
   },
+  noPaymentAnswer: {
+    en: 'No answer about the payment yet. Check your balance before you try again.',
+    ru: 'Ответа о платеже пока нет. Проверьте баланс, прежде чем пробовать снова.',
+    uz: 'To‘lov haqida hali javob yo‘q. Qayta urinishdan oldin balansingizni tekshiring.',
+  },
   notAvailable: {
     en: 'Click online top-up is not available for this club yet. Please top up with the club operator.',
     ru: 'Для этого клуба онлайн-пополнение через Click пока недоступно. Пополните счёт через оператора клуба.',
@@ -51,6 +56,9 @@ export const QUICK_CHIP_SUFFIX = ' сум';
 /** Errors of the top-up that name no language: the same English text everywhere. */
 export const PAYMENT_URL_EMPTY = 'Payment URL is empty';
 export const PAYMENT_URL_NOT_OPENED = 'Could not open payment URL';
+
+/** The name of the browser window the payment page opens in; a second top-up reuses it. */
+export const PAYMENT_WINDOW = 'varidir-payment';
 
 /** The title names the club whose balance the money goes to. */
 export function topupTitle(club: string): Localized {

@@ -13,5 +13,7 @@ export function createExternalLinks(): ExternalLinks {
         return false;
       }
     },
+    // The system opens links in place of the app here: nothing to hold open.
+    reserveWindow: () => null,
   };
 }

@@ -1,4 +1,4 @@
-import type { ExternalLinks } from './types';
+import type { ExternalLinks, ReservedWindow } from './types';
 
 // Schemes handed to the browser in place, where the system picks the handler
 // (dialer, mail). Anything else that is not a web page is refused, so an
@@ -26,6 +26,59 @@ export function createExternalLinks(): ExternalLinks {
         return false;
       }
     },
+    reserveWindow,
+  };
+}
+
+/**
+ * A blank window opened within the tap: the pop-up blocker lets a window open
+ * only for a few seconds after a tap, and a slow reply would outlast that. Its
+ * link back to this page is cut before any address is loaded.
+ */
+function reserveWindow(name: string): ReservedWindow | null {
+  let tab: Window | null;
+  try {
+    tab = window.open('', name);
+  } catch {
+    return null;
+  }
+  if (!tab) return null;
+  const opened = tab;
+  const close = () => {
+    try {
+      opened.close();
+    } catch {
+      // Already gone.
+    }
+  };
+  try {
+    opened.opener = null;
+  } catch {
+    close();
+    return null;
+  }
+  return {
+    navigate(url) {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        close();
+        return false;
+      }
+      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+        close();
+        return false;
+      }
+      try {
+        opened.location.href = parsed.href;
+        return true;
+      } catch {
+        close();
+        return false;
+      }
+    },
+    close,
   };
 }
 

@@ -6,9 +6,13 @@ import type {
   IncomingLinks,
   LaunchScreen,
   Lifecycle,
+  NetworkStatus,
   PlatformServices,
   PushMessaging,
+  ReservedWindow,
   SecureStore,
+  ShareContent,
+  ShareSheet,
 } from './types';
 
 // In-memory stand-ins for the device, for tests. Each one records what the app
@@ -106,6 +110,38 @@ export class FakeExternalLinks implements ExternalLinks {
     this.opened.push(url);
     return this.result;
   }
+
+  /** Windows opened ahead of their address, as the web does; none unless switched on. */
+  reserves = false;
+  readonly windows: FakeReservedWindow[] = [];
+
+  reserveWindow(name: string): ReservedWindow | null {
+    if (!this.reserves) return null;
+    const reserved = new FakeReservedWindow(name);
+    this.windows.push(reserved);
+    return reserved;
+  }
+}
+
+export class FakeReservedWindow implements ReservedWindow {
+  /** Where it was sent; null while blank. */
+  url: string | null = null;
+  closed = false;
+
+  constructor(readonly name: string) {}
+
+  navigate(url: string): boolean {
+    if (this.closed || !/^https?:/i.test(url)) {
+      this.closed = true;
+      return false;
+    }
+    this.url = url;
+    return true;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
 }
 
 export class FakeIncomingLinks implements IncomingLinks {
@@ -202,6 +238,21 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  /** Whether there is a share sheet; without one, share() answers false and records nothing. */
+  available = true;
+  /** When set, share rejects with it. */
+  error: Error | null = null;
+
+  async share(content: ShareContent): Promise<boolean> {
+    if (this.error) throw this.error;
+    if (!this.available) return false;
+    this.shared.push(content);
+    return true;
+  }
+}
+
 /** A launch screen that has been up for `shownFor` milliseconds when the app starts. */
 export class FakeLaunchScreen implements LaunchScreen {
   hidden = false;
@@ -223,6 +274,29 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
 }
 
+/** The device's network: online until told otherwise. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Listeners<[boolean]>();
+
+  constructor(public online = true) {}
+
+  subscribe(listener: (online: boolean) => void): () => void {
+    const stop = this.listeners.add(listener);
+    listener(this.online);
+    return stop;
+  }
+
+  /** The device reports a network, or none; every report is delivered, also a repeated one. */
+  set(online: boolean): void {
+    this.online = online;
+    this.listeners.emit(online);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.count;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   store: FakeSecureStore;
   version: FakeAppVersion;
@@ -231,8 +305,10 @@ export interface FakePlatform extends PlatformServices {
   incomingLinks: FakeIncomingLinks;
   lifecycle: FakeLifecycle;
   clipboard: FakeClipboard;
+  share: FakeShareSheet;
   push: FakePushMessaging;
   launchScreen: FakeLaunchScreen;
+  network: FakeNetworkStatus;
 }
 
 /** A full set of fakes; pass prepared ones to replace the defaults. */
@@ -245,8 +321,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     incomingLinks: new FakeIncomingLinks(),
     lifecycle: new FakeLifecycle(),
     clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
     push: new FakePushMessaging(),
     launchScreen: new FakeLaunchScreen(),
+    network: new FakeNetworkStatus(),
     ...overrides,
   };
 }

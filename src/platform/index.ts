@@ -5,8 +5,10 @@ import { createExternalLinks } from './externalLinks';
 import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
+import { createNetworkStatus } from './network';
 import { createPushMessaging } from './pushMessaging';
 import { createSecureStore } from './secureStore';
+import { createShareSheet } from './share';
 import type { PlatformServices } from './types';
 
 export { registerBackgroundMessageHandler } from './pushMessaging';
@@ -22,7 +24,9 @@ export function createPlatformServices(): PlatformServices {
     incomingLinks: createIncomingLinks(),
     lifecycle: createLifecycle(),
     clipboard: createClipboard(),
+    share: createShareSheet(),
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
+    network: createNetworkStatus(),
   };
 }

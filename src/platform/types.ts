@@ -23,6 +23,19 @@ export interface DeviceLocale {
 export interface ExternalLinks {
   /** Opens a link in another application; resolves whether it opened. */
   open(url: string): Promise<boolean>;
+  /**
+   * Opens an empty browser window with this name at once, while the tap that
+   * asked still allows pop-ups, for an address that comes later. Null where
+   * links do not open in windows (natively) or the browser refused it.
+   */
+  reserveWindow(name: string): ReservedWindow | null;
+}
+
+/** A window opened ahead of its address. */
+export interface ReservedWindow {
+  /** Sends it to a web address; false, with the window closed, when that failed. */
+  navigate(url: string): boolean;
+  close(): void;
 }
 
 export interface IncomingLinks {
@@ -39,6 +52,16 @@ export interface Lifecycle {
 
 export interface Clipboard {
   setText(text: string): Promise<void>;
+}
+
+export interface ShareContent {
+  title: string;
+  url: string;
+}
+
+export interface ShareSheet {
+  /** Offers the link to the system's share sheet; false when there is none here. A cancel counts as shared. */
+  share(content: ShareContent): Promise<boolean>;
 }
 
 export interface PushMessaging {
@@ -65,6 +88,14 @@ export interface LaunchScreen {
   hide(): void;
 }
 
+export interface NetworkStatus {
+  /**
+   * Calls the listener with whether the device has a network at all: once soon
+   * after subscribing, then on every change. Returns the unsubscribe function.
+   */
+  subscribe(listener: (online: boolean) => void): () => void;
+}
+
 /** Everything the app needs from the device, in one bundle. */
 export interface PlatformServices {
   store: SecureStore;
@@ -74,6 +105,8 @@ export interface PlatformServices {
   incomingLinks: IncomingLinks;
   lifecycle: Lifecycle;
   clipboard: Clipboard;
+  share: ShareSheet;
   push: PushMessaging;
   launchScreen: LaunchScreen;
+  network: NetworkStatus;
 }

@@ -21,8 +21,37 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
   const k = useKTheme();
   const language = useLanguage();
   const [open, setOpen] = useState(false);
+  // Paper's menu, once mounted shut, hands the focus to its anchor on the web (and the
+  // page scrolls to it): it is mounted only from the first time the player opens it.
+  const [used, setUsed] = useState(false);
   const label = tr(language, profileTexts.gender);
   const chosen = isGender(value) ? tr(language, profileTexts[value]) : null;
+  const anchor = (
+    <Pressable
+      testID="profile-gender"
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${label}, ${chosen}` : label}
+      accessibilityState={{ expanded: open }}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <Text style={[chosen ? styles.smallLabel : styles.label, { color: k.muted }]}>{label}</Text>
+        {chosen ? <Text style={[styles.value, { color: k.ink }]}>{chosen}</Text> : null}
+      </View>
+      <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={26} color={k.muted} />
+    </Pressable>
+  );
+  if (!used) {
+    return (
+      <CardShell contentInset={14} radius={26}>
+        {anchor}
+      </CardShell>
+    );
+  }
   return (
     <CardShell contentInset={14} radius={26}>
       <Menu
@@ -30,28 +59,7 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
         contentStyle={{ backgroundColor: k.elevated }}
-        anchor={
-          <Pressable
-            testID="profile-gender"
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={chosen ? `${label}, ${chosen}` : label}
-            accessibilityState={{ expanded: open }}
-            style={styles.row}
-          >
-            <View style={styles.texts}>
-              <Text style={[chosen ? styles.smallLabel : styles.label, { color: k.muted }]}>
-                {label}
-              </Text>
-              {chosen ? <Text style={[styles.value, { color: k.ink }]}>{chosen}</Text> : null}
-            </View>
-            <MaterialIcons
-              name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={26}
-              color={k.muted}
-            />
-          </Pressable>
-        }
+        anchor={anchor}
       >
         {GENDERS.map((gender) => (
           <Menu.Item

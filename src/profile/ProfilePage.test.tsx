@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startedAppState } from '../../tests/support/appState';
-import { replyServerForSuite } from '../../tests/support/replyServer';
+import { Gate, replyServerForSuite } from '../../tests/support/replyServer';
 import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
@@ -51,6 +51,48 @@ describe('filling the form', () => {
     );
     // The second player's form, not the first one's typed over his profile.
     expect([input('profile-display-name'), input('profile-phone')]).toEqual(['Dilnoza', '']);
+  });
+
+  it("fills only once the sign-in has merged in the backend's profile, whatever redraws before", async () => {
+    const { appState, store } = await open({ signedIn: false });
+    const gate = new Gate();
+    server.on('GET /api/auth/me', {
+      body: { success: true, data: { phone: '+998 90 111 22 33', city: 'Tashkent' } },
+      held: gate,
+    });
+    let signingIn!: Promise<void>;
+    await act(async () => {
+      signingIn = appState.applyAuthData({
+        token: 't1',
+        user: { telegramId: 7, firstName: 'Aziz' },
+      });
+      await waitFor(() => server.sent('GET /api/auth/me').length === 1);
+    });
+    // Any notification meanwhile (here the theme) must not build the form.
+    await act(() => appState.setDarkMode(true));
+    expect(screen.queryByTestId('profile-phone')).toBeNull();
+    await act(async () => {
+      gate.open();
+      await signingIn;
+    });
+    expect(['profile-phone', 'profile-city', 'profile-country'].map(input)).toEqual([
+      '+998 90 111 22 33',
+      'Tashkent',
+      'Uzbekistan',
+    ]);
+    await save();
+    expect(storedProfile(store)).toMatchObject({ phone: '+998 90 111 22 33', city: 'Tashkent' });
+  });
+
+  it('a failed profile load still fills the form, with the default place', async () => {
+    const { appState } = await open({ signedIn: false });
+    server.on('GET /api/auth/me', { dropped: true });
+    await act(() => appState.applyAuthData({ token: 't1', user: { firstName: 'Aziz' } }));
+    expect(['profile-display-name', 'profile-country', 'profile-city'].map(input)).toEqual([
+      'Aziz',
+      'Uzbekistan',
+      'Andijan',
+    ]);
   });
 
   it('is not filled again when the profile changes under it, nor by a language switch', async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { AuthScreen } from '../auth/AuthScreen';
+import { ACCENT_BLUE, argb } from '../ui/colors';
 import { FilledButton } from '../ui/FilledButton';
 import { InfoCard } from '../ui/InfoCard';
 import { PageFrame } from '../ui/PageFrame';
@@ -59,7 +60,17 @@ export function ProfilePage({ showBack }: ProfilePageProps) {
   // Keyed by the session, so the form fills for the player who is signed in: a form filled
   // before signing in, or for the account before, would save blanks or his data over the new one.
   const token = useAppState((app) => (app.isLoggedIn ? app.session?.token : null));
+  // Nor before the sign-in has merged in the backend's profile: a form filled from the
+  // sign-in data alone would save their blanks over the backend's values.
+  const pending = useAppState((app) => app.signInProfilePending);
   if (!token) return <AuthScreen />;
+  if (pending) {
+    return (
+      <View style={[styles.fill, styles.pending]} testID="profile-pending">
+        <ActivityIndicator size="large" color={argb(ACCENT_BLUE)} />
+      </View>
+    );
+  }
   return <ProfileForm key={token} showBack={showBack} />;
 }
 
@@ -161,6 +172,7 @@ function ProfileForm({ showBack }: ProfilePageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pending: { alignItems: 'center', justifyContent: 'center' },
   save: { alignSelf: 'stretch', borderRadius: 18 },
   saveContent: { minHeight: 52 },
 });

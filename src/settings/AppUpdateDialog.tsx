@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
+import { useBrowserBack } from '../ui/browserBack';
 import { FilledButton } from '../ui/FilledButton';
 import { defineTexts, tr } from '../ui/i18n';
 import { font } from '../ui/fonts';
@@ -33,6 +34,7 @@ export function AppUpdateDialog({ info, onClose }: AppUpdateDialogProps) {
   const language = useLanguage();
   const { openWebLink } = useAppState(operations);
   const dismissable = !info.required;
+  useBrowserBack(onClose, dismissable);
   const update = async () => {
     const opened = await openWebLink(info.apkUrl);
     if (opened && !info.required) onClose();

@@ -1,6 +1,7 @@
 import { useCallback, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useBrowserBack } from './browserBack';
 import { useEscapeKey } from './escapeKey';
 import { FilledButton } from './FilledButton';
 import { font } from './fonts';
@@ -27,6 +28,7 @@ export function ConfirmDialog({
   const titleId = useId();
   const cancel = useCallback(() => onAnswer(false), [onAnswer]);
   useEscapeKey(cancel, true);
+  useBrowserBack(cancel, true);
   return (
     <Portal>
       <Dialog

@@ -233,6 +233,8 @@ interface ActionCase {
   prepare?: (page: Page) => Promise<void>;
   act: (page: Page) => Promise<void>;
   success: RegExp;
+  /** The notice when no reply comes: the backend may have done it. */
+  unanswered: string;
   /** What must not have changed after a failed attempt. */
   unchanged?: (page: Page) => Promise<void>;
   /** After a healthy attempt, back to where the next action starts. */
@@ -240,6 +242,7 @@ interface ActionCase {
 }
 
 const balanceLine = (page: Page) => page.getByTestId('club-balance').innerText();
+const NO_CLUB_ANSWER = 'Клуб пока не ответил. На странице — то, что клуб сообщает сейчас.';
 
 const ACTIONS: ActionCase[] = [
   {
@@ -252,6 +255,7 @@ const ACTIONS: ActionCase[] = [
       await confirm(page);
     },
     success: /^Сеанс запущен на #1$/,
+    unanswered: NO_CLUB_ANSWER,
     unchanged: async (page) =>
       assert.equal(await page.getByTestId('active-session-card').count(), 0),
   },
@@ -262,6 +266,7 @@ const ACTIONS: ActionCase[] = [
     request: /\/lock-host$/,
     act: (page) => page.getByTestId('session-lock').click(),
     success: /^Хост заблокирован$/,
+    unanswered: NO_CLUB_ANSWER,
     unchanged: async (page) =>
       page.getByTestId('active-session-card').getByText('Активный сеанс').waitFor(),
     undo: async (page) => {
@@ -279,6 +284,7 @@ const ACTIONS: ActionCase[] = [
       await confirm(page);
     },
     success: /^Сеанс завершён$/,
+    unanswered: NO_CLUB_ANSWER,
     unchanged: async (page) => page.getByTestId('active-session-card').waitFor(),
   },
   {
@@ -293,6 +299,7 @@ const ACTIONS: ActionCase[] = [
     },
     act: (page) => page.getByTestId('cart-pay').click(),
     success: /^Пакеты успешно приобретены/,
+    unanswered: 'Ответа о покупке пока нет. Проверьте пакеты, прежде чем платить снова.',
     unchanged: async (page) => {
       await page.getByTestId('cart-panel').waitFor();
       assert.equal(await balanceLine(page), 'Баланс клуба: 85K сум');
@@ -309,6 +316,7 @@ const ACTIONS: ActionCase[] = [
     },
     act: (page) => page.getByTestId('topup-submit').click(),
     success: /^Ссылка Click открыта/,
+    unanswered: 'Ответа о платеже пока нет. Проверьте баланс, прежде чем пробовать снова.',
     unchanged: async (page) =>
       assert.equal(await page.getByTestId('topup-amount').inputValue(), '25000'),
     undo: async (page) => {
@@ -326,6 +334,7 @@ const ACTIONS: ActionCase[] = [
     },
     act: (page) => page.getByTestId('provider-submit').click(),
     success: /^Аккаунт клуба привязан$/,
+    unanswered: NO_CLUB_ANSWER,
     unchanged: async (page) => {
       assert.equal(await page.getByTestId('provider-login').inputValue(), 'aziz');
       assert.equal(await page.getByTestId('provider-password').inputValue(), 'dezo2025');
@@ -342,6 +351,7 @@ const ACTIONS: ActionCase[] = [
       await confirm(page);
     },
     success: /^Сеанс PanCafe запущен$/,
+    unanswered: NO_CLUB_ANSWER,
     unchanged: async (page) =>
       assert.equal(await page.getByTestId('active-session-card').count(), 0),
     undo: async (page) => {
@@ -440,6 +450,7 @@ describe('club pages against a failing backend', () => {
           );
           assert.equal(notices.length, 1, `${fault}: ${JSON.stringify(notices)}`);
           if (fault === 'error-envelope') assert.equal(notices[0], FAULT_MESSAGE);
+          if (fault === 'slow' || fault === 'drop') assert.equal(notices[0], action.unanswered);
           assert.doesNotMatch(notices[0], action.success, fault);
           assert.equal(sent(), i + 1, `${fault}: one request per attempt`);
           await action.unchanged?.(page);

@@ -35,6 +35,8 @@ export interface Demo {
 export async function startDemo(
   options: DemoServerOptions = {},
   browserArgs: string[] = [],
+  /** Playwright's own arguments left out, e.g. "--disable-popup-blocking". */
+  withoutDefaultArgs: string[] = [],
 ): Promise<Demo> {
   const server = createDemoServer({ staticDir: path.join(ROOT, 'dist'), ...options });
   const { origin } = await server.listen(0, '127.0.0.1');
@@ -49,6 +51,7 @@ export async function startDemo(
       '--no-first-run',
       ...browserArgs,
     ],
+    ignoreDefaultArgs: withoutDefaultArgs,
   });
   return {
     server,
@@ -63,14 +66,18 @@ export async function startDemo(
 }
 
 /** The demo for the tests of one suite: started before them, stopped after them. */
-export function demoForSuite(options: DemoServerOptions = {}, browserArgs: string[] = []): Demo {
+export function demoForSuite(
+  options: DemoServerOptions = {},
+  browserArgs: string[] = [],
+  withoutDefaultArgs: string[] = [],
+): Demo {
   let started: Demo | null = null;
   const current = () => {
     if (!started) throw new Error('the demo is not running');
     return started;
   };
   before(async () => {
-    started = await startDemo(options, browserArgs);
+    started = await startDemo(options, browserArgs, withoutDefaultArgs);
   });
   after(async () => {
     const output = started?.consoleOutput ?? [];
@@ -97,6 +104,8 @@ export function demoForSuite(options: DemoServerOptions = {}, browserArgs: strin
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The journey drops replies on purpose: the browser's own line for each is no fault. */
+  droppedReplies?: boolean;
 }
 
 /** A phone-sized browser context with clipboard access. */
@@ -118,6 +127,8 @@ export async function openPhone(
     // The browser's own line for every reply of status 400 or above: the
     // backend's refusals, which the app shows in its own way.
     if (message.text().startsWith('Failed to load resource: the server responded')) return;
+    if (options.droppedReplies && message.text().startsWith('Failed to load resource: net::'))
+      return;
     demo.consoleOutput.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => demo.consoleOutput.push(`uncaught: ${error.message}`));

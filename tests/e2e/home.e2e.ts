@@ -155,6 +155,24 @@ describe('the home tab', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'home-article-light');
     await expectAccessible(page, 'the poster article');
+    // A blur of sigma 18 tinted black at 22 %, under the dim of black at 34 %.
+    // As text: the test runner's compiler would name an inner function with a helper the page lacks.
+    const look = await page.evaluate(`(() => {
+      const style = (id) => getComputedStyle(document.querySelector('[data-testid="' + id + '"]'));
+      return {
+        blur: style('poster-article-backdrop').backdropFilter,
+        tint: style('poster-article-backdrop').backgroundColor,
+        dim: style('poster-article-barrier').backgroundColor,
+      };
+    })()`);
+    assert.deepEqual(look, {
+      blur: 'blur(18px)',
+      tint: 'rgba(0, 0, 0, 0.22)',
+      dim: 'rgba(0, 0, 0, 0.34)',
+    });
+    // The close button names itself in a tooltip when pointed at.
+    await page.getByTestId('poster-article-close').hover();
+    await page.getByText('Закрыть', { exact: true }).waitFor();
     await page.getByTestId('poster-article-close').click();
     await article.waitFor({ state: 'detached' });
 

@@ -10,13 +10,14 @@ import {
   screenshot,
   signInWithCode,
   type Demo,
+  type PhoneOptions,
 } from './harness';
 import { expectAccessible } from './axe';
 
 const PURCHASE = '/api/packages/purchase';
 
-async function packagesOf(demo: Demo, clubId: string) {
-  const phone = await openPhone(demo);
+async function packagesOf(demo: Demo, clubId: string, options: PhoneOptions = {}) {
+  const phone = await openPhone(demo, options);
   await openApp(phone.page, demo.origin);
   await signInWithCode(demo, phone.page);
   await openClub(phone.page, clubId);
@@ -128,6 +129,54 @@ describe('money at a club', () => {
     assert.equal(await page.getByTestId('topup-amount').isEditable(), false);
     await screenshot(page, 'club-no-click-light');
     await expectAccessible(page, 'the top-up without Click');
+    await context.close();
+  });
+});
+
+describe('the payment page with the pop-up blocker on', () => {
+  // Playwright turns the blocker off by default; a player's browser has it on.
+  // "slow" holds the top-up reply for 6 s, past the blocker's grace after a tap.
+  const demo = demoForSuite({ faults: { slowMs: 6_000 } }, [], ['--disable-popup-blocking']);
+  const TOPUP = 'POST /api/balance/topup';
+
+  async function topUp(fault: 'slow' | 'drop') {
+    const phone = await packagesOf(demo, 'vesperi', { droppedReplies: fault === 'drop' });
+    const { page, context } = phone;
+    if (fault === 'slow') {
+      // The blocker is really on: a window opened 5.5 s after the last gesture
+      // (evaluate counts as one) is refused.
+      const refused = await page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            setTimeout(() => resolve(window.open('about:blank') === null), 5_500),
+          ),
+      );
+      assert.equal(refused, true, 'the pop-up blocker is off');
+    }
+    demo.server.faults?.set(TOPUP, fault);
+    await page.getByTestId('topup-amount').fill('25000');
+    const opened = context.waitForEvent('page', { timeout: 2_000 });
+    await page.getByTestId('topup-submit').click();
+    return { ...phone, payPage: await opened };
+  }
+
+  test('a reply 6 s late still opens the payment page, in the window opened at the tap', async () => {
+    const { page, context, payPage } = await topUp('slow');
+    assert.equal(payPage.url(), 'about:blank');
+    await notice(page, 'Ссылка Click открыта. После оплаты сумма поступит на баланс Vesperi.');
+    await payPage.waitForURL(/\/demo\/pay\//);
+    assert.equal(await payPage.evaluate(() => window.opener), null);
+    demo.server.faults?.clear();
+    await context.close();
+  });
+
+  test('a reply that never comes closes the window and says the outcome is unknown', async () => {
+    const { page, context, payPage } = await topUp('drop');
+    await notice(page, 'Ответа о платеже пока нет. Проверьте баланс, прежде чем пробовать снова.');
+    // Closed as soon as the request failed, maybe before this line looks.
+    if (!payPage.isClosed()) await payPage.waitForEvent('close', { timeout: 2_000 });
+    assert.deepEqual(context.pages(), [page]);
+    demo.server.faults?.clear();
     await context.close();
   });
 });

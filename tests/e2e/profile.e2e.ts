@@ -14,6 +14,24 @@ async function saveProfile(page: Page, saved: string) {
 describe('the profile', () => {
   const demo = demoForSuite();
 
+  test('after the sign-in the profile opens at its top, with nothing focused', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await signInWithCode(demo, page);
+    // Long enough for the gender menu's focus hand-over, when it was mounted shut.
+    await page.waitForTimeout(1_000);
+    const where = await page.evaluate(() => ({
+      focused: document.activeElement?.getAttribute('data-testid') ?? null,
+      scrolled: Array.from(document.querySelectorAll('*')).some((e) => e.scrollTop > 0),
+    }));
+    assert.deepEqual(where, { focused: null, scrolled: false });
+    // The menu works all the same, and opens where it is.
+    await page.getByTestId('profile-gender').click();
+    await page.getByTestId('profile-gender-female').click();
+    await page.getByRole('button', { name: /, Женский$/ }).waitFor();
+    await context.close();
+  });
+
   test('edits are saved on the device, shown in the banners and kept over a reload', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);

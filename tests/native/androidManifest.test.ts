@@ -68,24 +68,29 @@ describe(
       if (project) rmSync(project, { recursive: true, force: true });
     });
 
-    run('the main activity opens varidir://auth links from the browser', () => {
+    // The sign-in's return and a club's page: each host once, from the browser too.
+    run.each(['auth', 'clubs'])('the main activity opens varidir://%s links', (host) => {
       const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
       expect(activity.$['android:exported']).toBe('true');
       const filters: IntentFilter[] = activity['intent-filter'] ?? [];
-      const authLink = filters.filter(
+      const matching = filters.filter(
         (filter) =>
           names(filter.action).includes('android.intent.action.VIEW') &&
           (filter.data ?? []).some(
-            (data) => data.$['android:scheme'] === 'varidir' && data.$['android:host'] === 'auth',
+            (data) => data.$['android:scheme'] === 'varidir' && data.$['android:host'] === host,
           ),
       );
-      expect(authLink).toHaveLength(1);
-      expect(names(authLink[0].category)).toEqual(
+      expect(matching).toHaveLength(1);
+      expect(names(matching[0].category)).toEqual(
         expect.arrayContaining([
           'android.intent.category.BROWSABLE',
           'android.intent.category.DEFAULT',
         ]),
       );
+      // A path filter would shut out the club pages under the host.
+      for (const data of matching[0].data ?? []) {
+        expect(Object.keys(data.$).filter((key) => /path/i.test(key))).toEqual([]);
+      }
     });
 
     run('the package id and version come from the app config', () => {

@@ -44,6 +44,7 @@ const healthy: Record<keyof typeof storageKeys, string> = {
   homePostersCache: JSON.stringify([
     { title: 'Cup', subtitle: 'Saturday', badge: 'News', imageUrl: null },
   ]),
+  pendingPairing: JSON.stringify({ requestId: 'r1', code: '482913', createdAt: 1_700_000_000_000 }),
   runningSessions: JSON.stringify([
     { clubId: 'cached', host: { id: 3, number: 3, name: '3', groupName: 'VIP', isLocked: false } },
   ]),
@@ -61,6 +62,7 @@ const corruptions: Record<string, (key: keyof typeof storageKeys) => string> = {
       clubsCache: '{"data": [{"id": "a"}]}',
       favoriteClubs: '{"ids": ["a"]}',
       homePostersCache: '{"title": "Cup"}',
+      pendingPairing: '["r1", "482913"]',
       runningSessions: '{"clubId": "cached", "host": {"id": 3}}',
     })[key],
   enormous: () => `["${'x'.repeat(huge)}"]`,
@@ -79,6 +81,7 @@ function refuseEverything() {
   server.on('GET /api/auth/me', { status: 401, body: { success: false, error: 'expired' } });
   server.on('POST /api/push/devices', down);
   server.on('GET /api/home-posters', { status: 502, contentType: 'text/html', body: '<h1>' });
+  server.on('GET /api/auth/pwa-pairing/status/r1', down);
   server.on('GET /api/gizmo/cached/profile', {
     status: 503,
     contentType: 'text/html',
@@ -165,8 +168,9 @@ describe('the shell shows whichever key is corrupt', () => {
         });
       }
       expect(screen.queryByTestId('splash')).toBeNull();
-      const home = key === 'language' ? 'Главная' : 'Home';
-      expect(screen.getByRole('button', { name: home }).props.accessibilityState.selected).toBe(
+      // Signed out by a lost session, the player goes on with the kept code sign-in.
+      const start = key === 'language' ? 'Главная' : key === 'session' ? 'Profile' : 'Home';
+      expect(screen.getByRole('button', { name: start }).props.accessibilityState.selected).toBe(
         true,
       );
       expect(othersIntact(store, key).every(([, same]) => same)).toBe(true);

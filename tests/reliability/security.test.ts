@@ -30,6 +30,8 @@ describe('after the journeys the store holds only declared keys, and no password
     await waitFor(() => !appState.clubsLoading && !appState.checkingUpdate);
 
     const request = await appState.startPwaPairing();
+    // As the sign-in screen does, so the kept code is looked at too.
+    await appState.rememberPairing(request);
     await demo.client(null).post('/demo/bot/confirm', { code: request.code });
     const status = await appState.checkPwaPairing(request.requestId);
     await appState.applyAuthData(status.data!);

@@ -18,6 +18,8 @@ export interface Canned {
   bytes?: Buffer;
   /** Holds the reply back until the test opens the gate, for in-between states. */
   held?: Gate;
+  /** Closes the connection without a reply. */
+  dropped?: boolean;
 }
 
 /** Opened once by the test; a held reply goes out then, never before. */
@@ -100,6 +102,10 @@ export class ReplyServer {
               : JSON.stringify(canned.body),
         );
       const send = () => {
+        if (canned.dropped) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(canned.status ?? 200, {
           'Content-Type': canned.contentType ?? 'application/json',
           'Content-Length': payload.length,

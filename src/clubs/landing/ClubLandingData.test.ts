@@ -32,9 +32,9 @@ describe('ClubLandingData', () => {
     );
   });
 
-  it('keeps the text form of gallery entries, leaving out only empty ones', () => {
-    expect(read('{"gallery":["a","", "  ",7,7.0,null,"a"],"phone":998}')).toMatchObject({
-      gallery: ['a', '  ', '7', '7.0', 'null', 'a'],
+  it('keeps the gallery entries that are texts, untrimmed, and skips blank ones and the rest', () => {
+    expect(read('{"gallery":["a","", "  ",7,7.0,null,{},"a"," b "],"phone":998}')).toMatchObject({
+      gallery: ['a', 'a', ' b '],
       phone: '998',
     });
   });

@@ -37,6 +37,11 @@ function texts(list: readonly JsonValue[]): string[] {
   return list.map(textOf).filter((text) => text !== '');
 }
 
+/** The photo addresses: only texts, and none that is blank (a null is no photo named "null"). */
+function addresses(list: readonly JsonValue[]): string[] {
+  return list.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
+}
+
 /** Something a club offers besides its computers. */
 export class ClubService {
   constructor(
@@ -123,7 +128,7 @@ export class ClubLandingData implements ClubLandingFields {
     const gallery = r.array('gallery');
     return new ClubLandingData({
       heroImageUrl: r.text('heroImageUrl', ''),
-      gallery: texts(gallery),
+      gallery: addresses(gallery),
       description: r.text('description', ''),
       phone: r.text('phone', ''),
       mapQuery: r.text('mapQuery', ''),

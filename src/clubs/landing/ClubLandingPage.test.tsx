@@ -188,3 +188,22 @@ describe('the photos', () => {
     expect(screen.queryByTestId('gallery-viewer')).toBeNull();
   });
 });
+
+describe('sharing the club', () => {
+  test.each([
+    ['hands name and address to the share sheet', true, null, false],
+    ['copies the address where nothing shares, and says so', false, null, true],
+    ['says nothing when neither works', false, new Error('denied'), false],
+  ])('%s', async (_name, sheet, clipboardError, notice) => {
+    const started = await open(data({}), 'uz');
+    const { share, clipboard } = started.platform;
+    share.available = sheet;
+    clipboard.error = clipboardError;
+    fireEvent.press(screen.getByRole('button', { name: 'Ulashish' }));
+    await act(() => settle());
+    const address = `${server.origin}/clubs/vesperi`;
+    expect(share.shared).toEqual(sheet ? [{ title: 'Vesperi', url: address }] : []);
+    expect(clipboard.texts).toEqual(sheet || clipboardError ? [] : [address]);
+    expect(screen.queryByText('Havola nusxalandi') !== null).toBe(notice);
+  });
+});

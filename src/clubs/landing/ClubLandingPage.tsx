@@ -16,8 +16,10 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../app/config';
 import { operations, useAppState, useLanguage } from '../../app/useAppState';
@@ -28,7 +30,8 @@ import { clampScrollProps, clampScrollStyle } from '../../ui/scroll';
 import { useKTheme } from '../../ui/theme';
 import { ThemedRouteShell } from '../../ui/ThemedRouteShell';
 import type { Club } from '../Club';
-import { ClubRouteFrame } from '../ClubRouteFrame';
+import { ClubNotFound } from '../ClubNotFound';
+import { clubPageTexts } from '../clubPageTexts';
 import { useClub } from '../useClub';
 import type { ClubService } from './ClubLandingData';
 import { ClubLandingPageState } from './ClubLandingPageState';
@@ -48,6 +51,7 @@ import { useReviewsScroll } from './useReviewsScroll';
 
 const BACK_SIZE = 44;
 const SIDE = 16;
+const NOTICE_MS = 2500;
 
 export interface ClubLandingPageProps {
   clubId: string;
@@ -64,10 +68,7 @@ export function ClubLandingPage({ clubId, scrollToReviews = false }: ClubLanding
       {club ? (
         <ClubLanding club={club} language={language} scrollToReviews={scrollToReviews} />
       ) : (
-        <ClubRouteFrame
-          name={tr(language, landingTexts.notFound)}
-          backLabel={tr(language, landingTexts.back)}
-        />
+        <ClubNotFound />
       )}
     </ThemedRouteShell>
   );
@@ -119,6 +120,16 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
   );
   const description = landingDescription(landing);
   const backTop = insets.top + 10;
+  const { shareClub } = useAppState(operations);
+  // A new notice shows afresh, with its full time.
+  const [copiedNotice, setCopiedNotice] = useState(0);
+  const share = useCallback(() => {
+    shareClub({ id: club.id, name: club.name }).then(
+      (outcome) => outcome === 'copied' && setCopiedNotice((n) => n + 1),
+      // Neither a share sheet nor the clipboard: nothing to tell.
+      () => undefined,
+    );
+  }, [shareClub, club.id, club.name]);
 
   return (
     <View style={[styles.fill, { backgroundColor: k.bg }]} testID="club-landing">
@@ -190,12 +201,23 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
         <View style={{ height: barHeight + 20 }} />
       </Animated.ScrollView>
       <BackButton top={backTop} label={tr(language, landingTexts.back)} />
+      <ShareButton top={backTop} label={tr(language, clubPageTexts.share)} onPress={share} />
       <LandingBottomBar
         language={language}
         priceFrom={club.priceFrom}
         onCall={callClub}
         onLayout={onBarLayout}
       />
+      <Snackbar
+        key={copiedNotice}
+        visible={copiedNotice > 0}
+        onDismiss={() => setCopiedNotice(0)}
+        duration={NOTICE_MS}
+        wrapperStyle={{ bottom: barHeight }}
+        testID="landing-notice"
+      >
+        {tr(language, clubPageTexts.linkCopied)}
+      </Snackbar>
       {page.shownService ? (
         <ServiceSheet service={page.shownService} onClose={() => page.hideService()} />
       ) : null}
@@ -237,16 +259,66 @@ const LandingHeader = memo(function LandingHeader({
 
 /** Floats over the photos at the top left; closes the page. */
 const BackButton = memo(function BackButton({ top, label }: { top: number; label: string }) {
-  const k = useKTheme();
   const navigation = useNavigation();
   return (
-    <Pressable
+    <FloatingButton
+      icon="arrow-back"
+      top={top}
+      side={styles.back}
+      label={label}
       onPress={() => navigation.goBack()}
+      testID="landing-back"
+    />
+  );
+});
+
+/** Floats over the photos at the top right; shares the club's address. */
+const ShareButton = memo(function ShareButton({
+  top,
+  label,
+  onPress,
+}: {
+  top: number;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <FloatingButton
+      icon="share"
+      top={top}
+      side={styles.share}
+      label={label}
+      onPress={onPress}
+      testID="landing-share"
+    />
+  );
+});
+
+function FloatingButton({
+  icon,
+  top,
+  side,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'arrow-back' | 'share';
+  top: number;
+  side: ViewStyle;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const k = useKTheme();
+  return (
+    <Pressable
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID="landing-back"
+      testID={testID}
       style={({ pressed }) => [
-        styles.back,
+        styles.floating,
+        side,
         {
           top,
           backgroundColor: k.isDark ? withOpacity(0xff172033, 0.92) : withOpacity(0xffffffff, 0.95),
@@ -255,10 +327,10 @@ const BackButton = memo(function BackButton({ top, label }: { top: number; label
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="arrow-back" size={22} color={k.ink} />
+      <MaterialIcons name={icon} size={22} color={k.ink} />
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -270,9 +342,10 @@ const styles = StyleSheet.create({
   address: { ...font(600), fontSize: 13.5, flexShrink: 1 },
   description: { ...font(500), fontSize: 14.5, lineHeight: 21, marginTop: 14 },
   hardware: { paddingHorizontal: SIDE, gap: 10 },
-  back: {
+  back: { left: SIDE },
+  share: { right: SIDE },
+  floating: {
     position: 'absolute',
-    left: SIDE,
     width: BACK_SIZE,
     height: BACK_SIZE,
     borderRadius: BACK_SIZE / 2,

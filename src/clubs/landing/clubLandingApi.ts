@@ -8,7 +8,7 @@ import { ClubLandingData } from './ClubLandingData';
  * message from "error" alone; the page never shows it anyway.
  */
 export async function loadClubLanding(api: ApiClient, clubId: string): Promise<ClubLandingData> {
-  const reply = await api.send(`/api/clubs/${segment(clubId)}/landing`);
+  const reply = await api.send(`/api/clubs/${segment(clubId, 'Landing unavailable')}/landing`);
   const body = reply.json();
   if (reply.ok && body.success !== false) {
     return ClubLandingData.fromJson(requireObject(payloadOf(body)));

@@ -19,9 +19,4 @@ export const landingTexts = defineTexts({
   perGamingHour: { en: 'per gaming hour', ru: 'за час игры', uz: 'o‘yin soati uchun' },
   call: { en: 'Call', ru: 'Позвонить', uz: 'Qo‘ng‘iroq qilish' },
   back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
-  notFound: {
-    en: 'This club is no longer in the list.',
-    ru: 'Этого клуба больше нет в списке.',
-    uz: 'Bu klub endi ro‘yxatda yo‘q.',
-  },
 });

@@ -1,4 +1,4 @@
-import { messageOf } from '../api/errors';
+import { ApiError, isUnknownOutcome, messageOf } from '../api/errors';
 import { tr, type Localized } from '../ui/i18n';
 
 /** A question the page asks before it acts. */
@@ -119,6 +119,26 @@ export class ActionPage {
         busy(false);
         this.redraw();
       }
+    }
+  }
+
+  /**
+   * Sends one command. A command left unanswered may have been carried out,
+   * so it is no refusal: the page reads again what the club reports (under the
+   * action's busy flag, so a second tap cannot send it again meanwhile) and
+   * fails with the notice that says the outcome is not known.
+   */
+  async command<T>(
+    send: () => Promise<T>,
+    reread: () => Promise<void>,
+    unanswered: Localized,
+  ): Promise<T> {
+    try {
+      return await send();
+    } catch (error) {
+      if (!isUnknownOutcome(error)) throw error;
+      await reread().catch(() => undefined);
+      throw new ApiError(this.text(unanswered));
     }
   }
 }

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SegmentedButtons, Snackbar } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
 import { ClubNotFound } from '../clubs/ClubNotFound';
 import { useClub } from '../clubs/useClub';
 import { ACCENT_BLUE, argb } from '../ui/colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { tr } from '../ui/i18n';
 import { PullToRefreshScrollView } from '../ui/PullToRefreshScrollView';
 import { useKTheme } from '../ui/theme';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
+import { ActionPrompts } from './ActionPrompts';
 import { ActiveSessionCard } from './ActiveSessionCard';
 import { ClubDetailPageState, HOSTS_TAB, PACKAGES_TAB } from './ClubDetailPageState';
 import { texts } from './clubDetailTexts';
@@ -19,8 +19,6 @@ import { ClubHeader } from './ClubHeader';
 import { HostsPanel } from './HostsPanel';
 import { PackagesPanel } from './PackagesPanel';
 import { ProviderAccountCard } from './ProviderAccountCard';
-
-const NOTICE_MS = 3500;
 
 /** The player's page at one club, opened by its id. */
 export function ClubDetailPage({ clubId }: { clubId: string }) {
@@ -85,8 +83,6 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
     content = <PackagesPanel language={language} club={club} page={page} />;
   }
 
-  const confirmation = page.confirmation;
-  const notice = page.notice;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: k.bg }]} testID="club-detail">
       <PullToRefreshScrollView
@@ -137,25 +133,7 @@ function ClubDetail({ club, language }: { club: Club; language: string }) {
         />
         {content}
       </PullToRefreshScrollView>
-      <Snackbar
-        // A new notice shows afresh, with its full time.
-        key={notice?.id ?? 0}
-        visible={notice !== null}
-        onDismiss={() => notice && page.dismissNotice(notice.id)}
-        duration={NOTICE_MS}
-        testID="club-notice"
-      >
-        {notice?.text ?? ''}
-      </Snackbar>
-      {confirmation ? (
-        <ConfirmDialog
-          title={tr(language, confirmation.title)}
-          text={tr(language, confirmation.text)}
-          confirmLabel={tr(language, confirmation.confirm)}
-          cancelLabel={tr(language, texts.cancel)}
-          onAnswer={(yes) => page.answerConfirmation(yes)}
-        />
-      ) : null}
+      <ActionPrompts page={page} language={language} testID="club-notice" />
     </SafeAreaView>
   );
 }

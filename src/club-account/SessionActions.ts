@@ -39,6 +39,11 @@ export class SessionActions {
 
   private readonly markBusy = (on: boolean) => (this.sessionBusy = on);
 
+  /** A session command (a start too): left unanswered, the page reads again what it reads after a success. */
+  command<T>(send: () => Promise<T>): Promise<T> {
+    return this.page.command(send, () => this.surface.refreshAfter(), texts.noClubAnswer);
+  }
+
   async stopSession(): Promise<void> {
     if (this.sessionBusy) return;
     const page = this.page;
@@ -51,7 +56,8 @@ export class SessionActions {
     });
     if (!yes || !page.live(visit) || this.sessionBusy) return;
     await page.act(visit, this.markBusy, async () => {
-      await this.app.stopSession(club.id, club, this.surface.currentHost());
+      const current = this.surface.currentHost();
+      await this.command(() => this.app.stopSession(club.id, club, current));
       await this.surface.refreshAfter();
       page.tell(visit, page.text(texts.sessionEnded));
     });
@@ -70,10 +76,10 @@ export class SessionActions {
       const current = fresh.currentHost;
       if (current === null) throw new ApiError(page.text(texts.noActiveHost));
       if (current.isLocked) {
-        await this.app.unlockHost(club.id);
+        await this.command(() => this.app.unlockHost(club.id));
         page.tell(visit, page.text(texts.hostUnlocked));
       } else {
-        await this.app.lockHost(club.id);
+        await this.command(() => this.app.lockHost(club.id));
         page.tell(visit, page.text(texts.hostLocked));
       }
       await this.surface.refreshAfter();

@@ -19,6 +19,7 @@ const running = (extra: object = {}) => data({ activeSession: true, currentHost:
 const PROFILE = 'GET /api/gizmo/g/profile';
 const LOCK = 'POST /api/gizmo/g/lock-host';
 const STOP = 'POST /api/gizmo/g/stop-session';
+const NO_CLUB_ANSWER = 'No answer from the club yet. The page shows what the club reports now.';
 const clubs = [
   { id: 'g', name: 'Vesperi', apiType: 'gizmo' },
   { id: 'p', name: 'Dezo', apiType: 'pancafe_pro' },
@@ -141,5 +142,21 @@ describe('its controls are those of the club page', () => {
     await waitFor(() => card() === null);
     expect(server.sent(STOP)).toHaveLength(1);
     expect(notice()).toHaveTextContent('Session ended');
+  });
+
+  it('a lock left unanswered reads the club again, busy until then, and says the outcome is unknown', async () => {
+    await open();
+    server.on(LOCK, { dropped: true });
+    const reread = new Gate();
+    let reads = 0;
+    server.on(PROFILE, () => (++reads === 1 ? running() : { ...running(), held: reread }));
+    await press('session-lock');
+    await waitFor(() => reads === 2);
+    await press('session-lock');
+    await press('session-end');
+    expect([server.sent(LOCK).length, screen.queryByTestId('confirm-dialog')]).toEqual([1, null]);
+    reread.open();
+    await waitFor(() => screen.queryByText(NO_CLUB_ANSWER) !== null);
+    expect(within(card()!).getByTestId('session-end')).toBeEnabled();
   });
 });

@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth';
 import { clubAccountRoutes } from './routes/club-accounts';
 import { clubFloorRoutes } from './routes/club-floor';
 import { clubRoutes } from './routes/clubs';
+import { codeRoutes } from './routes/codes';
 import { downloadRoutes } from './routes/download';
 import { gameclassRoutes } from './routes/gameclass';
 import { gizmoRoutes } from './routes/gizmo';
@@ -166,6 +167,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   app.register(paymentRoutes, routeOptions);
   app.register(passRoutes, routeOptions);
   app.register(payPageRoutes, routeOptions);
+  app.register(codeRoutes, routeOptions);
   app.register(authRoutes, routeOptions);
   app.register(signinRoutes, routeOptions);
   app.register(pushRoutes, routeOptions);

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
-import { pageFromAppLink } from './pageAddress';
+import { readHostLink } from './hostLink';
+import { pageFromAppLink, type AppPage } from './pageAddress';
 import { PageRequests } from './pageRequests';
 import { ConnectionFrame } from './ConnectionFrame';
 import { RootNavigator } from './RootNavigator';
@@ -41,7 +42,10 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     // The sign-in takes its links; a club's link opens its page over the shell.
     const takeLink = (url: string) => {
       void appState.handleDeepLink(url);
-      const page = pageFromAppLink(url);
+      const host = readHostLink(url);
+      const page: AppPage | null = host
+        ? { kind: 'club', page: 'detail', clubId: host.clubId, hostId: host.hostId }
+        : pageFromAppLink(url);
       if (page) pageRequests.request(page);
     };
     platform.incomingLinks

@@ -350,6 +350,8 @@ export class AppState implements AppCore {
   /** The support bot: the Telegram app when it is there, else the bot's web page. Never fails. */
   openTelegramBot = () => openTelegramBot(this.platform.links, settings.telegramBotName);
   copyText = (text: string) => this.platform.clipboard.setText(text);
+  /** The camera that reads QR codes, as a view to draw. */
+  cameraView = () => this.platform.camera.View;
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
   /** Follows the device's network reports; returns the unsubscribe. */

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDocumentTitle } from '../ui/documentTitle';
 import { kTheme } from '../ui/theme';
+import { openHostLink } from './hostLink';
 import { lazyScreen } from './lazyScreen';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
@@ -50,6 +51,10 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function openPage(navigation: Navigation, page: AppPage) {
   if (page.kind !== 'club') return;
+  if (page.page === 'detail' && page.hostId !== undefined) {
+    openHostLink(navigation, { clubId: page.clubId, hostId: page.hostId });
+    return;
+  }
   navigation.dispatch(
     StackActions.push(page.page === 'detail' ? 'ClubDetail' : 'ClubLanding', {
       clubId: page.clubId,

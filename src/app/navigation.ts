@@ -7,7 +7,8 @@ export type RootStackParamList = {
   /** The tab shown; Home when none is given. */
   Shell: { tab?: TabName } | undefined;
   ClubLanding: { clubId: string; scrollToReviews?: boolean };
-  ClubDetail: { clubId: string };
+  /** With a host, as a host link names it: the page offers to start it. */
+  ClubDetail: { clubId: string; hostId?: string };
   Placeholder: { placeholder: PlaceholderKind };
 };
 

@@ -6,7 +6,10 @@ const tab = (name: 'profile' | 'pass' | 'home' | 'clubs' | 'settings'): AppPage 
   tab: name,
 });
 const landing = (clubId: string): AppPage => ({ kind: 'club', page: 'landing', clubId });
-const detail = (clubId: string): AppPage => ({ kind: 'club', page: 'detail', clubId });
+const detail = (clubId: string, hostId?: string): AppPage =>
+  hostId === undefined
+    ? { kind: 'club', page: 'detail', clubId }
+    : { kind: 'club', page: 'detail', clubId, hostId };
 
 describe('browser paths', () => {
   test.each<[string, AppPage | null]>([
@@ -19,7 +22,14 @@ describe('browser paths', () => {
     ['/clubs/42', landing('42')],
     ['/clubs/42/', landing('42')],
     ['/clubs/42/play', detail('42')],
-    ['/clubs/42/play?host=7', detail('42')],
+    ['/clubs/42/play?host=7', detail('42', '7')],
+    ['/clubs/42/play?from=qr&host=12', detail('42', '12')],
+    // A host no chip could have: the page opens without offering one.
+    ['/clubs/42/play?host=0', detail('42')],
+    ['/clubs/42/play?host=-3', detail('42')],
+    ['/clubs/42/play?host=7x', detail('42')],
+    ['/clubs/42/play?host=99999999999999999', detail('42')],
+    ['/clubs/42?host=7', landing('42')],
     ['/clubs/42#reviews', landing('42')],
     ['/clubs/a%2Fb/play', detail('a/b')],
     ['/clubs/%D0%9A%D0%BB%D1%83%D0%B1%201', landing('Клуб 1')],
@@ -65,7 +75,8 @@ describe('links of the app scheme', () => {
   test.each<[string, AppPage | null]>([
     ['varidir://clubs/42', landing('42')],
     ['VARIDIR://Clubs/42/play', detail('42')],
-    ['varidir://clubs/42/play?host=7', detail('42')],
+    ['varidir://clubs/42/play?host=7', detail('42', '7')],
+    ['varidir://clubs/42/play?host=abc', detail('42')],
     ['varidir://clubs/a%2Fb', landing('a/b')],
     ['  varidir://clubs/42  ', landing('42')],
     // Not a club page: the sign-in's link, the list, strangers.
@@ -97,6 +108,16 @@ describe('stack and address', () => {
       { placeholder: 'reviews' },
     ]);
     expect(stateFromPath('/nowhere')).toEqual(stateFromPath('/'));
+  });
+
+  it("carries a host link's host to the club page, and leaves it out of the address", () => {
+    const state = stateFromPath('/clubs/42/play?host=12');
+    expect(state.routes[1]).toEqual({
+      name: 'ClubDetail',
+      params: { clubId: '42', hostId: '12' },
+    });
+    // Once open, a reload must not ask about the host again.
+    expect(pathFromState(state as Parameters<typeof pathFromState>[0])).toBe('/clubs/42/play');
   });
 
   test.each<[string, { index?: number; routes: { name: string; params?: object }[] }, string]>([

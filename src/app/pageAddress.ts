@@ -11,7 +11,7 @@ export type ClubPageKind = 'landing' | 'detail';
 
 export type AppPage =
   | { kind: 'tab'; tab: TabName }
-  | { kind: 'club'; page: ClubPageKind; clubId: string }
+  | { kind: 'club'; page: ClubPageKind; clubId: string; hostId?: string }
   | { kind: 'placeholder'; placeholder: PlaceholderKind };
 
 const TAB_PATHS: Record<TabName, string> = {
@@ -32,6 +32,14 @@ const PLACEHOLDER_SEGMENTS: Record<PlaceholderKind, string> = {
 };
 
 const DETAIL_SEGMENT = 'play';
+
+// As the club page's chips name hosts to the backend: a whole number from 1.
+const HOST_ID = /^[1-9][0-9]{0,15}$/;
+
+/** Whether a text names a host as a chip would: a whole number from 1. */
+export function isHostIdText(text: string): boolean {
+  return HOST_ID.test(text) && Number.isSafeInteger(Number(text));
+}
 
 /** Whether the id survives as one path segment: browsers resolve "." and ".." (also percent-encoded). */
 export function isPathSegmentId(id: string): boolean {
@@ -100,7 +108,7 @@ function splitPath(path: string): SplitAddress | null {
   return { segments, query };
 }
 
-function pageFromSegments({ segments }: SplitAddress): AppPage | null {
+function pageFromSegments({ segments, query }: SplitAddress): AppPage | null {
   const [first, second, third, ...rest] = segments;
   if (rest.length > 0) return null;
   if (first === undefined) return { kind: 'tab', tab: 'home' };
@@ -108,7 +116,13 @@ function pageFromSegments({ segments }: SplitAddress): AppPage | null {
     if (second === undefined) return { kind: 'tab', tab: 'clubs' };
     if (!isPathSegmentId(second)) return null;
     if (third === undefined) return { kind: 'club', page: 'landing', clubId: second };
-    if (third === DETAIL_SEGMENT) return { kind: 'club', page: 'detail', clubId: second };
+    if (third === DETAIL_SEGMENT) {
+      // A host link (?host=12) offers that host; a host id no chip could have is left out.
+      const hostId = query.get('host');
+      return hostId !== undefined && isHostIdText(hostId)
+        ? { kind: 'club', page: 'detail', clubId: second, hostId }
+        : { kind: 'club', page: 'detail', clubId: second };
+    }
     return null;
   }
   if (third !== undefined) return null;

@@ -23,7 +23,10 @@ export function stateOfPage(page: AppPage): RootState {
           { name: 'Shell', params: { tab: 'clubs' } },
           {
             name: page.page === 'detail' ? 'ClubDetail' : 'ClubLanding',
-            params: { clubId: page.clubId },
+            params:
+              page.hostId !== undefined
+                ? { clubId: page.clubId, hostId: page.hostId }
+                : { clubId: page.clubId },
           },
         ],
       };

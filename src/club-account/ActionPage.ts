@@ -25,7 +25,7 @@ export class ActionPage {
   notice: Notice | null = null;
   confirmation: Confirmation | null = null;
 
-  private isOpen = false;
+  private opened = false;
   // Grows on every open and close: an await that comes back to another value
   // belongs to a visit of the page that has ended.
   private visits = 0;
@@ -37,15 +37,19 @@ export class ActionPage {
     protected readonly redraw: () => void,
   ) {}
 
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
   open(): void {
-    if (this.isOpen) return;
-    this.isOpen = true;
+    if (this.opened) return;
+    this.opened = true;
     this.visits += 1;
   }
 
   close(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
+    if (!this.opened) return;
+    this.opened = false;
     this.visits += 1;
     this.answerConfirmation(false);
     this.notice = null;
@@ -58,7 +62,7 @@ export class ActionPage {
 
   /** Whether the page is still in the visit an action began in. */
   live(visit: number): boolean {
-    return this.isOpen && this.visits === visit;
+    return this.opened && this.visits === visit;
   }
 
   text(variants: Localized): string {
@@ -87,7 +91,7 @@ export class ActionPage {
   /** Asks; closing the page or dismissing the dialog answers no. */
   confirm(confirmation: Confirmation): Promise<boolean> {
     this.answerConfirmation(false);
-    if (!this.isOpen) return Promise.resolve(false);
+    if (!this.opened) return Promise.resolve(false);
     this.confirmation = confirmation;
     this.redraw();
     return new Promise((resolve) => (this.answer = resolve));
@@ -98,7 +102,7 @@ export class ActionPage {
     this.answer = null;
     if (this.confirmation !== null) {
       this.confirmation = null;
-      if (this.isOpen) this.redraw();
+      if (this.opened) this.redraw();
     }
     answer?.(yes);
   }

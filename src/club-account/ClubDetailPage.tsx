@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
@@ -20,26 +20,39 @@ import { HostsPanel } from './HostsPanel';
 import { PackagesPanel } from './PackagesPanel';
 import { ProviderAccountCard } from './ProviderAccountCard';
 
-/** The player's page at one club, opened by its id. */
-export function ClubDetailPage({ clubId }: { clubId: string }) {
+/** The player's page at one club, opened by its id; a host link adds the host to offer. */
+export function ClubDetailPage({ clubId, hostId }: { clubId: string; hostId?: string }) {
   const language = useLanguage();
   const club = useClub(clubId);
   return (
     <ThemedRouteShell>
-      {club ? <ClubDetail club={club} language={language} /> : <ClubNotFound />}
+      {club ? <ClubDetail club={club} language={language} hostId={hostId} /> : <ClubNotFound />}
     </ThemedRouteShell>
   );
 }
 
 /** The page state for as long as the page is open; the club and language are read fresh. */
-function useClubDetailPageState(club: Club, language: string): ClubDetailPageState {
+function useClubDetailPageState(
+  club: Club,
+  language: string,
+  hostId: string | undefined,
+): ClubDetailPageState {
   const app = useAppState(operations);
+  const isLoggedIn = useAppState((state) => state.isLoggedIn);
+  const signedIn = useRef(isLoggedIn);
+  const linkedHost = useRef(hostId);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => new ClubDetailPageState(app, club, language, redraw));
   useLayoutEffect(() => page.follow(club, language), [page, club, language]);
+  useLayoutEffect(() => {
+    signedIn.current = isLoggedIn;
+  }, [isLoggedIn]);
   useEffect(() => {
     page.open();
-    void page.load();
+    const host = linkedHost.current;
+    void page.load().then(() => {
+      if (host !== undefined) void page.startFromHostLink(host, signedIn.current);
+    });
     // Back from the payment page (the app or the browser tab in front again).
     const stopListening = app.onResume(() => void page.resumed());
     return () => {
@@ -50,9 +63,17 @@ function useClubDetailPageState(club: Club, language: string): ClubDetailPageSta
   return page;
 }
 
-function ClubDetail({ club, language }: { club: Club; language: string }) {
+function ClubDetail({
+  club,
+  language,
+  hostId,
+}: {
+  club: Club;
+  language: string;
+  hostId: string | undefined;
+}) {
   const k = useKTheme();
-  const page = useClubDetailPageState(club, language);
+  const page = useClubDetailPageState(club, language, hostId);
   const state = page.clubUserState;
   const showAccountCard = club.usesClubProvider && !(state?.hasAccount ?? false);
   const running = state?.activeSession && state.currentHost ? state.currentHost : null;

@@ -21,6 +21,7 @@ import {
 } from './clubDetailTexts';
 import { ActionPage } from './ActionPage';
 import { ClubUserState, type ActiveHost } from './ClubUserState';
+import { hostBusy, hostLinkTexts, hostOffline, noSuchHost } from './hostLinkTexts';
 import type { Host, HostGroup } from './hosts';
 import type { PanCafeStartIntent, TimeOffer } from './offers';
 import { SessionActions } from './SessionActions';
@@ -288,6 +289,33 @@ export class ClubDetailPageState extends ActionPage {
       }
       this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
     });
+  }
+
+  /**
+   * A host link's host, once the reads are in: the start question for a host
+   * whose chip would start it; otherwise nothing is sent and a notice says why.
+   */
+  async startFromHostLink(hostId: string, signedIn: boolean): Promise<void> {
+    if (!this.isOpen || this.loading || this.startingHostId !== null) return;
+    const index = this.hostGroups.findIndex((group) => group.hosts.some((h) => h.id === hostId));
+    const host = this.hostGroups[index]?.hosts.find((h) => h.id === hostId);
+    if (host === undefined) {
+      this.toast(this.text(noSuchHost(hostId)));
+      return;
+    }
+    this.selectedTab = HOSTS_TAB;
+    this.expandedGroupIndex = index;
+    this.redraw();
+    if (host.isKnownUnavailable) {
+      const offline = host.status === 'offline';
+      this.toast(this.text(offline ? hostOffline(host.name) : hostBusy(host.name)));
+      return;
+    }
+    if (!signedIn) {
+      this.toast(this.text(hostLinkTexts.signIn));
+      return;
+    }
+    await this.startSessionOnHost(host);
   }
 
   /** Polls until the club confirms, the polls run out or the page closes. */

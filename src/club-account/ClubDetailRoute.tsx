@@ -2,5 +2,5 @@ import type { RootScreenProps } from '../app/navigation';
 import { ClubDetailPage } from './ClubDetailPage';
 
 export function ClubDetailRoute({ route }: RootScreenProps<'ClubDetail'>) {
-  return <ClubDetailPage clubId={route.params.clubId} />;
+  return <ClubDetailPage clubId={route.params.clubId} hostId={route.params.hostId} />;
 }

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
+import { ScanButton } from '../scan/ScanButton';
 import { BalanceMiniCard } from '../payments/BalanceMiniCard';
 import { CardShell } from '../ui/CardShell';
 import { font } from '../ui/fonts';
@@ -21,19 +22,30 @@ export interface ClubHeaderProps {
 export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
   const k = useKTheme();
   const navigation = useNavigation();
+  // On a narrow phone the scanner goes under Back, leaving the name its room.
+  const narrow = useWindowDimensions().width < 380;
+  const back = (
+    <IconButton
+      mode="contained-tonal"
+      icon={({ size, color }) => <MaterialIcons name="chevron-left" size={size} color={color} />}
+      onPress={() => navigation.goBack()}
+      accessibilityLabel={tr(language, texts.back)}
+      testID="route-back"
+      style={styles.back}
+    />
+  );
+  const scan = <ScanButton language={language} />;
   return (
     <CardShell contentInset={12} radius={24}>
       <View style={styles.row}>
-        <IconButton
-          mode="contained-tonal"
-          icon={({ size, color }) => (
-            <MaterialIcons name="chevron-left" size={size} color={color} />
-          )}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={tr(language, texts.back)}
-          testID="route-back"
-          style={styles.back}
-        />
+        {narrow ? (
+          <View style={styles.controls}>
+            {back}
+            {scan}
+          </View>
+        ) : (
+          back
+        )}
         <View style={styles.names}>
           <Text
             accessibilityRole="header"
@@ -46,6 +58,7 @@ export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
             {club.address}
           </Text>
         </View>
+        {narrow ? null : scan}
         <BalanceMiniCard
           language={language}
           balance={clubUserState?.balance ?? null}
@@ -59,6 +72,7 @@ export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { margin: 0 },
+  controls: { gap: 8 },
   names: { flex: 1 },
   name: { ...font(800), fontSize: 22, letterSpacing: -0.6, lineHeight: 26 },
   address: { ...font(600), fontSize: 12.5, marginTop: 2 },

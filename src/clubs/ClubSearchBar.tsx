@@ -14,6 +14,7 @@ import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { MaterialIcons } from '../ui/Icon';
 import { useKTheme } from '../ui/theme';
+import { ScanButton } from '../scan/ScanButton';
 
 export const searchTexts = {
   find: { en: 'Find a club', ru: 'Найти клуб', uz: 'Klubni topish' },
@@ -26,7 +27,10 @@ const CHIP_HEIGHT = 34;
 /** The bar's height with the room under it, for the list's row offsets. */
 export const CLUB_SEARCH_HEIGHT = FIELD_HEIGHT + 10 + CHIP_HEIGHT + 14;
 
-/** The field and the filter chip over the club list; both write the run's club search. */
+/**
+ * The field and the filter chip over the club list, both writing the run's
+ * club search, and beside the field the scanner for the code on a club computer.
+ */
 function ClubSearchBarView() {
   const k = useKTheme();
   const language = useLanguage();
@@ -39,44 +43,47 @@ function ClubSearchBarView() {
 
   return (
     <View style={styles.bar}>
-      <View
-        style={[
-          styles.field,
-          {
-            backgroundColor: k.surface,
-            borderColor: focused ? argb(ACCENT_BLUE) : k.line,
-          },
-        ]}
-      >
-        <MaterialIcons name="search" size={21} color={k.muted} />
-        <TextInput
-          value={search.text}
-          onChangeText={(text) => setClubSearch({ text })}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={label}
-          accessibilityLabel={label}
-          placeholderTextColor={k.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          returnKeyType="search"
-          enterKeyHint="search"
-          maxLength={80}
-          style={[styles.input, { color: k.ink }]}
-          testID="club-search"
-        />
-        {search.text !== '' ? (
-          <Pressable
-            onPress={() => setClubSearch({ text: '' })}
-            accessibilityRole="button"
-            accessibilityLabel={tr(language, searchTexts.clear)}
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <MaterialIcons name="close" size={19} color={k.muted} />
-          </Pressable>
-        ) : null}
+      <View style={styles.fieldRow}>
+        <View
+          style={[
+            styles.field,
+            {
+              backgroundColor: k.surface,
+              borderColor: focused ? argb(ACCENT_BLUE) : k.line,
+            },
+          ]}
+        >
+          <MaterialIcons name="search" size={21} color={k.muted} />
+          <TextInput
+            value={search.text}
+            onChangeText={(text) => setClubSearch({ text })}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={label}
+            accessibilityLabel={label}
+            placeholderTextColor={k.muted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="search"
+            enterKeyHint="search"
+            maxLength={80}
+            style={[styles.input, { color: k.ink }]}
+            testID="club-search"
+          />
+          {search.text !== '' ? (
+            <Pressable
+              onPress={() => setClubSearch({ text: '' })}
+              accessibilityRole="button"
+              accessibilityLabel={tr(language, searchTexts.clear)}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <MaterialIcons name="close" size={19} color={k.muted} />
+            </Pressable>
+          ) : null}
+        </View>
+        <ScanButton language={language} />
       </View>
       <View style={styles.chips}>
         <Pressable
@@ -119,7 +126,9 @@ export const ClubSearchBar = memo(ClubSearchBarView);
 
 const styles = StyleSheet.create({
   bar: { height: CLUB_SEARCH_HEIGHT, paddingBottom: 14, gap: 10 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   field: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: FIELD_HEIGHT,

@@ -1,3 +1,4 @@
+import { useEffect, type ComponentType } from 'react';
 import type {
   AppVersion,
   Clipboard,
@@ -10,6 +11,9 @@ import type {
   PlatformServices,
   PushMessaging,
   ReservedWindow,
+  QrCamera,
+  QrCameraProps,
+  QrCameraState,
   SecureStore,
   ShareContent,
   ShareSheet,
@@ -297,6 +301,32 @@ export class FakeNetworkStatus implements NetworkStatus {
   }
 }
 
+/** A camera that shows whatever codes the test holds up to it. */
+export class FakeQrCamera implements QrCamera {
+  /** The props of the view on screen; null while none is drawn. */
+  shown: QrCameraProps | null = null;
+  readonly View: ComponentType<QrCameraProps>;
+
+  /** `startsAs` is what the view reports once drawn, as a real camera does once it runs. */
+  constructor(startsAs: QrCameraState = { kind: 'ready', hasTorch: true }) {
+    const seen = (props: QrCameraProps | null) => (this.shown = props);
+    this.View = function FakeQrCameraView(props: QrCameraProps) {
+      const { onState } = props;
+      useEffect(() => void seen(props));
+      useEffect(() => {
+        onState(startsAs);
+        return () => void seen(null);
+      }, [onState]);
+      return null;
+    };
+  }
+
+  /** Holds a code with this text in view for one frame. */
+  show(text: string): void {
+    this.shown?.onCode(text);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   store: FakeSecureStore;
   version: FakeAppVersion;
@@ -309,6 +339,7 @@ export interface FakePlatform extends PlatformServices {
   push: FakePushMessaging;
   launchScreen: FakeLaunchScreen;
   network: FakeNetworkStatus;
+  camera: FakeQrCamera;
 }
 
 /** A full set of fakes; pass prepared ones to replace the defaults. */
@@ -325,6 +356,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     push: new FakePushMessaging(),
     launchScreen: new FakeLaunchScreen(),
     network: new FakeNetworkStatus(),
+    camera: new FakeQrCamera(),
     ...overrides,
   };
 }

@@ -1,3 +1,7 @@
+import type { QrCamera } from './qrCameraTypes';
+
+export type * from './qrCameraTypes';
+
 // The seams between the app and the device. Each has a native and a web
 // implementation next to this file and an in-memory fake for tests.
 
@@ -109,4 +113,5 @@ export interface PlatformServices {
   push: PushMessaging;
   launchScreen: LaunchScreen;
   network: NetworkStatus;
+  camera: QrCamera;
 }

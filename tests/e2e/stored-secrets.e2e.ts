@@ -30,8 +30,8 @@ describe('what the browser keeps for the app', () => {
     await notice(page, 'Аккаунт клуба привязан');
 
     // What is stored is what the next visit starts from.
-    await page.reload();
-    await openApp(page, '', null);
+    // (From the start page: a reload would reopen the club page this visit ended on.)
+    await openApp(page, demo.origin);
     await page.locator(tab('Профиль')).click();
     await page.getByTestId('profile-signed-in').waitFor();
     assert.equal(

@@ -93,6 +93,13 @@ describe(
       }
     });
 
+    run('the camera is asked for, and the microphone is not', () => {
+      const permissions = names(manifest.manifest['uses-permission']);
+      expect(permissions).toContain('android.permission.CAMERA');
+      // The scanner films without sound.
+      expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+    });
+
     run('the package id and version come from the app config', () => {
       const id: string = appJson.expo.android.package;
       expect(gradle).toMatch(new RegExp(`\\bapplicationId ['"]${id.replace(/\./g, '\\.')}['"]`));

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { makeAppState } from '../../tests/support/appState';
+import { replyServerForSuite } from '../../tests/support/replyServer';
+import { settle, waitFor } from '../../tests/support/waitFor';
+import type { RootScreenProps } from '../app/navigation';
+import { AppStateProvider } from '../app/useAppState';
+import { FakeQrCamera } from '../platform/fake';
+import { KovraThemeProvider } from '../ui/KovraThemeProvider';
+import { ScanButton } from './ScanButton';
+
+const server = replyServerForSuite();
+afterEach(() => act(() => settle(20)));
+
+const Stack = createNativeStackNavigator();
+
+function Shell() {
+  return <ScanButton language="en" />;
+}
+
+/** Stands for the club page: shows what it was opened with. */
+function Opened({ route }: RootScreenProps<'ClubDetail'>) {
+  return <Text testID="opened">{JSON.stringify(route.params)}</Text>;
+}
+
+async function openScanner(camera = new FakeQrCamera()) {
+  const { appState } = makeAppState(server.origin, { platform: { camera } });
+  render(
+    <SafeAreaProvider>
+      <AppStateProvider appState={appState}>
+        <KovraThemeProvider dark={false}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="ClubDetail" component={Opened as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </KovraThemeProvider>
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByLabelText('Scan the code on a PC'));
+  await waitFor(() => camera.shown !== null);
+  return camera;
+}
+
+describe('the scanner', () => {
+  it('a host code closes the camera and opens its club page with the host', async () => {
+    const camera = await openScanner();
+    await act(async () => camera.show('varidir://clubs/vesperi/play?host=12'));
+    await waitFor(() => screen.queryByTestId('opened') !== null);
+    expect(JSON.parse(screen.getByTestId('opened').props.children)).toEqual({
+      clubId: 'vesperi',
+      hostId: '12',
+    });
+    expect([screen.queryByTestId('scanner'), camera.shown]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a web address', 'https://example.com/clubs/vesperi/play?host=12'],
+    ['a scheme that runs code', 'javascript:alert(1)'],
+    ['plain text', 'Wi-Fi: club-guest'],
+  ])('%s is told about once while in view, and opens nothing', async (_kind, text) => {
+    const camera = await openScanner();
+    await act(async () => {
+      camera.show(text);
+      camera.show(text);
+    });
+    expect(screen.getAllByText('This is not a VaridIR host code')).toHaveLength(1);
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.getByTestId('scanner')).toBeTruthy();
+  });
+
+  it('offers the torch only where the camera has one', async () => {
+    const camera = await openScanner();
+    fireEvent.press(screen.getByLabelText('Turn the torch on'));
+    expect(camera.shown?.torch).toBe(true);
+    fireEvent.press(screen.getByLabelText('Turn the torch off'));
+    expect(camera.shown?.torch).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await openScanner(new FakeQrCamera({ kind: 'ready', hasTorch: false }));
+    expect(screen.queryByLabelText('Turn the torch on')).toBeNull();
+  });
+
+  it('says why when the camera is refused, and asks again on request', async () => {
+    const retry = jest.fn();
+    await openScanner(new FakeQrCamera({ kind: 'denied', retry }));
+    expect(screen.getByTestId('scanner-problem').props.children).toBe(
+      'VaridIR may not use the camera. Allow camera access to scan the code on the PC.',
+    );
+    fireEvent.press(screen.getByText('Allow camera'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { createDemoServer, type DemoServer } from '../../server/app';
+import {
+  ROOT,
+  chromiumPath,
+  notice,
+  openApp,
+  openPhone,
+  screenshot,
+  signInWithCode,
+  tab,
+  type Demo,
+} from './harness';
+import { writeQrVideo } from './qrVideo';
+
+// Host links from inside the app: the scanner reads a code from a fake camera
+// (a video made here from codes drawn for the demo's own origin) and the club
+// page acts on the link. Each video needs a browser of its own.
+
+let server: DemoServer;
+let origin: string;
+let videos: string;
+const consoleOutput: string[] = [];
+
+before(async () => {
+  server = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
+  origin = (await server.listen(0, '127.0.0.1')).origin;
+  videos = mkdtempSync(path.join(os.tmpdir(), 'varidir-camera-'));
+});
+after(async () => {
+  await server.close();
+  rmSync(videos, { recursive: true, force: true });
+  assert.deepEqual(consoleOutput, [], `the app wrote to the console:\n${consoleOutput.join('\n')}`);
+});
+
+const link = (club: string, host: string | number) => `${origin}/clubs/${club}/play?host=${host}`;
+
+/** A phone whose camera films these codes in turn, with the app open on the Clubs tab. */
+async function phoneFilming(name: string, codes: string[], signedIn = true) {
+  const video = path.join(videos, `${name}.y4m`);
+  writeQrVideo(video, codes);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  const demo: Demo = { server, origin, browser, consoleOutput, close: () => browser.close() };
+  const { page } = await openPhone(demo);
+  await openApp(page, origin);
+  if (signedIn) await signInWithCode(demo, page);
+  await page.locator(tab('Клубы')).click();
+  return { page, close: () => browser.close() };
+}
+
+describe('the scanner and host links', () => {
+  test('a free host: the code closes the camera, opens the club and asks to start it', async () => {
+    // The link as the demo prints it for the host.
+    const html = await (await fetch(`${origin}/demo/codes/vesperi`)).text();
+    const printed = /<li data-host="1">[\s\S]*?<span class="link">([^<]+)<\/span>/.exec(html)?.[1];
+    assert.equal(printed, link('vesperi', 1));
+    const { page, close } = await phoneFilming('free', [printed]);
+    const scan = page.getByRole('button', { name: 'Сканировать код на ПК' }).first();
+    await scan.click();
+    const scanner = page.getByTestId('scanner');
+    await scanner.waitFor();
+    await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+    await scanner.waitFor({ state: 'detached' });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Начать сеанс на хосте #1?').waitFor();
+    await screenshot(page, 'hostlink-question');
+    await dialog.getByTestId('confirm-yes').click();
+    await notice(page, 'Сеанс запущен на #1');
+    await page.getByTestId('active-session-card').waitFor();
+    await close();
+  });
+
+  test('a busy host and an unknown one send nothing and say why', async () => {
+    for (const [host, text] of [
+      [2, 'Хост #2 занят'],
+      [16, 'Хост #16 не в сети'],
+      [999, 'В этом клубе нет хоста #999'],
+    ] as const) {
+      const { page, close } = await phoneFilming(`host-${host}`, [link('vesperi', host)]);
+      const posts: string[] = [];
+      page.on('request', (r) => r.method() === 'POST' && posts.push(r.url()));
+      await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
+      await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+      await notice(page, text);
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.deepEqual(posts, []);
+      await close();
+    }
+  });
+
+  test('signed out, the club page opens and asks to sign in first', async () => {
+    const { page, close } = await phoneFilming('signed-out', [link('vesperi', 4)], false);
+    await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
+    await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+    await notice(page, 'Войдите, чтобы начать сеанс');
+    await close();
+  });
+
+  test('a foreign code only gets a notice; a host code after it still opens its club', async () => {
+    const { page, close } = await phoneFilming(
+      'foreign',
+      ['https://example.com/clubs/vesperi/play?host=1', link('marvane', 1)],
+      true,
+    );
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
+    const scanner = page.getByTestId('scanner');
+    await scanner.getByText('Это не код хоста VaridIR').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'hostlink-scanner-foreign');
+    assert.equal(page.url(), `${origin}/`);
+    // Marvane runs GameClass: without a linked account the page asks for one.
+    await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+    await notice(page, 'Сначала привяжите аккаунт GameClass');
+    assert.deepEqual(opened, []);
+    await close();
+  });
+
+  test('a code for a club not in the catalogue sends nothing about it', async () => {
+    const { page, close } = await phoneFilming('unknown-club', [link('nowhere', 1)]);
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('nowhere') && asked.push(r.url()));
+    await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
+    await page.getByText('Этого клуба больше нет в списке.').waitFor({ timeout: 20_000 });
+    assert.deepEqual(asked, []);
+    await close();
+  });
+
+  test('the scanner closes with its own control and scans from a club page too', async () => {
+    const { page, close } = await phoneFilming('close', ['not a link at all']);
+    await page
+      .getByTestId('club-card-vesperi')
+      .getByRole('button', { name: /\d+\/(\d+|—)$/ })
+      .click();
+    await page.getByTestId('club-detail').waitFor();
+    await page
+      .getByTestId('club-detail')
+      .getByRole('button', { name: 'Сканировать код на ПК' })
+      .click();
+    await page.getByTestId('scanner').getByText('Это не код хоста VaridIR').waitFor();
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await page.getByTestId('scanner').waitFor({ state: 'detached' });
+    await page.getByTestId('club-detail').waitFor();
+    await close();
+  });
+});
+
+describe('the demo codes page', () => {
+  test('one code per host of the club, labelled with its name, printable as it is', async () => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    const demo: Demo = { server, origin, browser, consoleOutput, close: () => browser.close() };
+    const { page } = await openPhone(demo);
+    await page.goto(`${origin}/demo/codes/vesperi`);
+    assert.equal(await page.locator('li svg').count(), 16 + 6 + 3);
+    await page.getByText('#VIP-1', { exact: true }).waitFor();
+    await screenshot(page, 'hostlink-codes-page');
+    await browser.close();
+  });
+});

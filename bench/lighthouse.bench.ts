@@ -20,6 +20,7 @@ const CATEGORIES = [
   ['performance', 'performance', 90],
   ['accessibility', 'accessibility', 100],
   ['best-practices', 'best practices', 100],
+  ['seo', 'SEO', 100],
 ] as const;
 
 interface Audit {
@@ -120,7 +121,8 @@ async function auditOnce(url: string, port: number): Promise<Audit> {
   };
 }
 
-const SNAPSHOT_CATEGORIES = CATEGORIES.filter(([id]) => id !== 'performance');
+// What a tap changes: a page's address and description stay those of the load.
+const SNAPSHOT_CATEGORIES = CATEGORIES.filter(([id]) => id !== 'performance' && id !== 'seo');
 
 /** Opens the app, taps the Clubs tab and audits what shows. */
 async function auditClubsTab(url: string, port: number): Promise<Audit> {
@@ -162,9 +164,14 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     for (let i = 0; i < count; i++) audits.push(await auditOnce(`${origin}/`, port));
     for (let i = 0; i < count; i++) clubs.push(await auditClubsTab(`${origin}/`, port));
   } finally {
+    // Chromium writes its profile (the service worker's files too) until it has exited.
+    const exited =
+      chrome.exitCode === null && chrome.signalCode === null
+        ? new Promise((resolve) => chrome.once('exit', resolve))
+        : Promise.resolve();
     chrome.kill();
+    await exited;
     await demo.close();
-    // Chromium may still be writing its profile as it exits.
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
   const suffix = `(median of ${count})`;

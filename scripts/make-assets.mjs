@@ -654,6 +654,36 @@ async function favicon() {
   return file;
 }
 
+// The web build's install icons (public/icons, named by public/manifest.webmanifest):
+// "any" icons are the app icon as it is; the maskable one keeps the shield inside
+// the central 80 % circle that browsers may cut it to, on a full-bleed background.
+const webIcon = (...parts) => path.join(root, 'public', 'icons', ...parts);
+
+async function webIconAny(size) {
+  const file = webIcon(`icon-${size}.png`);
+  await sharp(await readFile(out('icon.png')))
+    .resize(size, size)
+    .png(QUANTIZED)
+    .toFile(file);
+  return file;
+}
+
+async function webIconMaskable() {
+  const S = 512;
+  const file = webIcon('maskable-512.png');
+  await sharp(
+    svg(
+      S,
+      S,
+      `<defs>${iconDefs()}</defs>${iconBackground(S)}${emblem('e', S / 2, S / 2 + 2, 300, { halo: false })}`,
+    ),
+  )
+    .flatten({ background: '#05070C' })
+    .png(QUANTIZED)
+    .toFile(file);
+  return file;
+}
+
 // ---------------------------------------------------------------- posters
 
 const PW = 800;
@@ -1107,6 +1137,10 @@ const jobs = {
   icon,
   'adaptive-icon': adaptiveIcon,
   favicon,
+  // After "icon": drawn from it.
+  'web-icon-192': () => webIconAny(192),
+  'web-icon-512': () => webIconAny(512),
+  'web-icon-maskable': webIconMaskable,
   'poster-cs2': posterCs2,
   'poster-time': posterTime,
   'poster-tournament': posterTournament,
@@ -1123,6 +1157,7 @@ if (unknown.length) {
 
 await mkdir(out('splash'), { recursive: true });
 await mkdir(out('posters'), { recursive: true });
+await mkdir(webIcon(), { recursive: true });
 for (const name of wanted.length ? wanted : Object.keys(jobs)) {
   const file = await jobs[name]();
   process.stdout.write(`${path.relative(root, file)}\n`);

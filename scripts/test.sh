@@ -14,5 +14,6 @@ echo "== format"; npx prettier --check . --log-level warn
 echo "== unused code"; npx knip --no-progress
 echo "== unit and screen tests"; npx jest --ci
 echo "== android bundle"; npm run --silent android:bundle >/dev/null
-echo "== web build"; npm run --silent web:build >/dev/null
-echo "== browser journeys"; node --import tsx --test --test-concurrency=1 tests/e2e/*.e2e.ts
+echo "== web build"; npm run --silent web:build:demo >/dev/null
+# Each journey file has its own demo backend and browser, so files run side by side.
+echo "== browser journeys"; node --import tsx --test --test-concurrency="${JOURNEYS_AT_ONCE:-4}" tests/e2e/*.e2e.ts

@@ -31,6 +31,7 @@ import { paymentRoutes } from './routes/payments';
 import { posterRoutes } from './routes/posters';
 import { pushRoutes } from './routes/push';
 import { signinRoutes } from './routes/signin';
+import { securityHeaders } from './security-headers';
 import type { DemoSeed } from './seed';
 import { createDemoState, type DemoRouteOptions, type DemoState } from './state';
 import type { ManifestOverrides } from './update-manifest';
@@ -51,6 +52,8 @@ export interface DemoServerOptions {
   onError?: (error: unknown) => void;
   /** Lets routes be switched to failing on purpose (POST /demo/faults); off unless asked. */
   faults?: boolean | FaultOptions;
+  /** The backend origin the web build talks to when it is not this server (its pages may connect there). */
+  serviceOrigin?: string;
 }
 
 export interface DemoServer {
@@ -113,6 +116,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   });
 
   acceptJsonBodies(app);
+  securityHeaders(app, { serviceOrigin: options.serviceOrigin });
 
   const latencyMs = options.latencyMs ?? 0;
   if (latencyMs > 0) {

@@ -8,7 +8,8 @@ import { envFlag, manifestOverridesFromEnv } from './update-manifest';
 // DEMO_OIDC_ENABLED (1/true/yes/on): offer the browser sign-in instead of the
 // bot code. Off by default, so a newcomer sees the code sign-in first.
 // DEMO_FAULTS (same values) opens POST /demo/faults, which makes chosen routes
-// fail on purpose; never on unless asked.
+// fail on purpose; never on unless asked. EXPO_PUBLIC_SERVICE_ORIGIN, the web
+// build's own setting, is the other origin its pages may connect to.
 
 function fatal(message: string): never {
   process.stderr.write(`VaridIR demo: ${message}\n`);
@@ -22,6 +23,17 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+function readServiceOrigin(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  try {
+    return new URL(value.trim()).origin;
+  } catch {
+    throw new Error(
+      `EXPO_PUBLIC_SERVICE_ORIGIN must be an origin such as https://api.example, got "${value}"`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST?.trim() || '127.0.0.1';
@@ -31,7 +43,9 @@ async function main(): Promise<void> {
   let update;
   let oidcEnabled;
   let faults;
+  let serviceOrigin;
   try {
+    serviceOrigin = readServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
     update = manifestOverridesFromEnv(process.env);
     oidcEnabled = envFlag(process.env, 'DEMO_OIDC_ENABLED');
     faults = envFlag(process.env, 'DEMO_FAULTS');
@@ -44,6 +58,7 @@ async function main(): Promise<void> {
     update,
     oidcEnabled,
     faults,
+    serviceOrigin,
     onError: (error) => {
       const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
       process.stderr.write(`VaridIR demo: ${detail}\n`);

@@ -217,13 +217,13 @@ export class AuthScreenState {
     this.events.codeCopied();
   }
 
-  /** "Copy and open bot": the bot's public web page, without a query. */
+  /** "Copy and open bot": the bot's public web page (or the one set instead), without a query. */
   async copyAndOpenBot(): Promise<void> {
     const visit = this.visit;
     await this.copyCode();
     if (this.closedSince(visit)) return;
     // Nothing to tell the player when no app takes the link.
-    await this.app.openWebLink(`https://t.me/${settings.telegramBotName}`);
+    await this.app.openWebLink(settings.telegramBotPage);
   }
 
   private cancelTimer(): void {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../ui/Icon';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
@@ -16,6 +16,7 @@ import { ClubCardHeroImage } from './ClubCardHeroImage';
 import { clubGradient } from './clubGradient';
 import { clubPhotoTag } from './clubPhotoTag';
 import { FreeHostsButton } from './FreeHostsButton';
+import { useScreenSize } from '../ui/screenSize';
 
 export const CARD_HEIGHT = 136;
 
@@ -35,7 +36,7 @@ export interface ClubCardProps {
 function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCardProps) {
   const k = useKTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const photoWidth = Math.min(132, Math.max(112, (width - 32) * 0.34));
   const openLanding = (scrollToReviews = false) =>
     navigation.navigate('ClubLanding', { clubId: club.id, scrollToReviews });

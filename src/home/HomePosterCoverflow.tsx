@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -27,6 +21,7 @@ import {
 } from './coverflowGeometry';
 import { CoverflowPoster } from './CoverflowPoster';
 import type { HomePoster } from './HomePoster';
+import { useScreenSize } from '../ui/screenSize';
 
 /** The carousel's position in pages, shared by the pager that moves it and the cards it places. */
 export interface PosterPageController {
@@ -81,7 +76,7 @@ export function HomePosterCoverflow({
   onPageChanged,
   onOpen,
 }: HomePosterCoverflowProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   // Until the first layout, the page's content width is the best guess.
   const [width, setWidth] = useState(() => Math.max(window.width - 32, 0));
   const { position, moving, target } = controller;

@@ -1,7 +1,25 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { useBrowserBack as Shared } from './browserBack';
+import type { useBrowserBack as Shared, whenHistorySettled as SharedSettled } from './browserBack';
 
 let layers = 0;
+let settling: Promise<void> = Promise.resolve();
+
+// A layer closed by the app takes its entry back, and the browser answers that
+// later; a page opened meanwhile would be the one Back takes away.
+function takeEntryBack(): void {
+  settling = new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 500);
+    window.addEventListener('popstate', done);
+  });
+  window.history.back();
+}
+
+export const whenHistorySettled: typeof SharedSettled = () => settling;
 
 /**
  * In the browser, Back closes what is open over the page instead of leaving
@@ -27,7 +45,7 @@ export const useBrowserBack: typeof Shared = (onBack, active) => {
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-      if (!popped && window.history.state?.varidirLayer === layer) window.history.back();
+      if (!popped && window.history.state?.varidirLayer === layer) takeEntryBack();
     };
   }, [active]);
 };

@@ -125,7 +125,7 @@ describe('the scanner and host links', () => {
     const scanner = page.getByTestId('scanner');
     await scanner.getByText('Это не код хоста VaridIR').waitFor({ timeout: 20_000 });
     await screenshot(page, 'hostlink-scanner-foreign');
-    assert.equal(page.url(), `${origin}/`);
+    assert.equal(page.url(), `${origin}/clubs`);
     // Marvane runs GameClass: without a linked account the page asks for one.
     await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
     await notice(page, 'Сначала привяжите аккаунт GameClass');
@@ -138,7 +138,7 @@ describe('the scanner and host links', () => {
     const asked: string[] = [];
     page.on('request', (r) => r.url().includes('nowhere') && asked.push(r.url()));
     await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
-    await page.getByText('Этого клуба больше нет в списке.').waitFor({ timeout: 20_000 });
+    await page.getByText('Клуб не найден').waitFor({ timeout: 20_000 });
     assert.deepEqual(asked, []);
     await close();
   });
@@ -159,6 +159,62 @@ describe('the scanner and host links', () => {
     await page.getByTestId('scanner').waitFor({ state: 'detached' });
     await page.getByTestId('club-detail').waitFor();
     await close();
+  });
+});
+
+describe('a host link opened as an address', () => {
+  test('a cold start at a free host asks to start it; a busy, an unknown host and club send nothing', async () => {
+    // A demo of its own: the scanner's journeys above have started a session on #1.
+    const fresh = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
+    const freshOrigin = (await fresh.listen(0, '127.0.0.1')).origin;
+    const at = (club: string, host: number) => `${freshOrigin}/clubs/${club}/play?host=${host}`;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    const demo: Demo = {
+      server: fresh,
+      origin: freshOrigin,
+      browser,
+      consoleOutput,
+      close: () => browser.close(),
+    };
+    const { page } = await openPhone(demo);
+    await openApp(page, freshOrigin);
+    await signInWithCode(demo, page);
+    const posts: string[] = [];
+    page.on('request', (r) => r.method() === 'POST' && posts.push(r.url()));
+    const asked: string[] = [];
+    page.on(
+      'request',
+      (r) => r.url().includes('/api/') && r.url().includes('nowhere') && asked.push(r.url()),
+    );
+
+    for (const [host, text] of [
+      [2, 'Хост #2 занят'],
+      [999, 'В этом клубе нет хоста #999'],
+    ] as const) {
+      await page.goto(at('vesperi', host));
+      await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+      await notice(page, text);
+      assert.equal(await page.getByRole('dialog').count(), 0);
+    }
+    assert.deepEqual(posts, []);
+
+    await page.goto(at('nowhere', 1));
+    await page.getByText('Клуб не найден').waitFor({ timeout: 20_000 });
+    assert.deepEqual(asked, []);
+
+    await page.goto(at('vesperi', 1));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Начать сеанс на хосте #1?').waitFor({ timeout: 20_000 });
+    // The address is the club page's own: a reload does not ask again.
+    await page.waitForURL(`${freshOrigin}/clubs/vesperi/play`);
+    await dialog.getByTestId('confirm-yes').click();
+    await notice(page, 'Сеанс запущен на #1');
+    await page.getByTestId('active-session-card').waitFor();
+    await browser.close();
+    await fresh.close();
   });
 });
 

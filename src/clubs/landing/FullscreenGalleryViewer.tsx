@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Tooltip } from 'react-native-paper';
 import Animated, {
@@ -25,6 +25,7 @@ import {
   panLimit,
   settlePage,
 } from './galleryMotion';
+import { useScreenSize } from '../../ui/screenSize';
 
 // The same in every language.
 const CLOSE = 'Close';
@@ -62,7 +63,7 @@ export function FullscreenGalleryViewer({
 }
 
 function GalleryPager({ images, initialIndex, title, onClose }: FullscreenGalleryViewerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const count = images.length;
   const lastPage = count - 1;

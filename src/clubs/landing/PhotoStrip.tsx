@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { argb, withOpacity } from '../../ui/colors';
 import { clampScrollProps, clampScrollStyle } from '../../ui/scroll';
@@ -9,6 +9,7 @@ import { webPicture } from '../../ui/webPicture';
 import { clubGradient } from '../clubGradient';
 import { clubPhotoTag } from '../clubPhotoTag';
 import { MAX_TILES } from './landingView';
+import { useScreenSize } from '../../ui/screenSize';
 
 export const STRIP_HEIGHT = 292;
 const PLACEHOLDER_TILES = 4;
@@ -32,7 +33,7 @@ export const PhotoStrip = memo(function PhotoStrip({
   topRoom,
   onOpen,
 }: PhotoStripProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tiles = images.length > 0 ? images.slice(0, MAX_TILES) : null;
   const count = tiles?.length ?? PLACEHOLDER_TILES;
   const tileHeight = Math.max(120, STRIP_HEIGHT - topRoom - BOTTOM_ROOM);

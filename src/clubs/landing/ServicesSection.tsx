@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../ui/Icon';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ACCENT_BLUE, argb, withOpacity } from '../../ui/colors';
 import { tr } from '../../ui/i18n';
 import { useKTheme } from '../../ui/theme';
@@ -9,6 +9,7 @@ import { LandingSectionTitle } from './LandingSectionTitle';
 import { landingTexts } from './landingTexts';
 import { COLLAPSED_SERVICES, shownServices } from './landingView';
 import { ServiceChip } from './ServiceChip';
+import { useScreenSize } from '../../ui/screenSize';
 
 const GAP = 10;
 const PER_ROW = 4;
@@ -32,7 +33,7 @@ export function ServicesSection({
   onShowService,
 }: ServicesSectionProps) {
   const k = useKTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Four to a row on a phone; a wide window fits more rather than wider ones.
   const chipWidth = Math.min(
     MAX_CHIP_WIDTH,

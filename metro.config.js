@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,4 +8,24 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web' },
 });
+
+// The web build draws with the cut-down fonts that scripts/web-fonts.ts makes
+// into WEB_FONTS (see the web:build script); Android keeps the full files,
+// which ship inside the app and cost no download.
+const webFonts = process.env.WEB_FONTS;
+if (webFonts) {
+  config.resolver.assetExts.push('woff2');
+  const FONT = /[\\/](Manrope_\d00[A-Za-z]+|MaterialIcons)\.ttf$/;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const name =
+      platform === 'web' && resolved.type === 'assetFiles'
+        ? FONT.exec(resolved.filePaths[0])
+        : null;
+    if (!name) return resolved;
+    const subset = path.resolve(__dirname, webFonts, `${name[1]}.woff2`);
+    if (!fs.existsSync(subset)) throw new Error(`${webFonts} has no web subset of ${name[1]}`);
+    return { type: 'assetFiles', filePaths: [subset] };
+  };
+}
 module.exports = config;

@@ -346,6 +346,22 @@ async function assetRows(distDir: string, starts: Start[]): Promise<BenchRow[]> 
     });
   }
   rows.push({ figure: 'fonts in the build, all', value: kb(fonts), budget: '—', within: null });
+  // As the network carried them (brotli for a TrueType file, WOFF2 as it is).
+  const early = starts[0]?.resources.filter(
+    (r) => r.start < (starts[0]?.shell ?? 0) && FONT.test(pathOf(r.name)),
+  );
+  if (early) {
+    const served = early.reduce((sum, r) => sum + r.encoded, 0);
+    const text = early
+      .filter((r) => pathOf(r.name).includes('Manrope_'))
+      .reduce((sum, r) => sum + r.encoded, 0);
+    rows.push({
+      figure: 'fonts loaded before the shell, as served',
+      value: `${kb(served)} in ${early.length} file(s), of which Manrope ${kb(text)}`,
+      budget: '≤ 60 KB',
+      within: served <= 60 * 1024,
+    });
+  }
   return rows;
 }
 

@@ -6,7 +6,7 @@ import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
-const FONT = /^Manrope_\d00[A-Za-z]+\.[0-9a-f]{32}\.ttf$/;
+const FONT = /^Manrope_\d00[A-Za-z]+\.[0-9a-f]{32}\.woff2$/;
 
 async function* files(dir) {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -27,7 +27,7 @@ const page = path.join(dist, 'index.html');
 const html = await readFile(page, 'utf8');
 const links = fonts
   .sort()
-  .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+  .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
   .join('');
 await writeFile(page, html.replace('</head>', `${links}</head>`));
 process.stdout.write(`${fonts.length} fonts preloaded by ${path.relative(process.cwd(), page)}\n`);

@@ -192,7 +192,7 @@ describe('/api/auth/me', () => {
     const { status, type, json } = await call('/api/auth/me', { headers });
     expect(status).toBe(401);
     expect(type).toBe('application/json; charset=utf-8');
-    expect(json).toEqual({ success: false, error: 'Unauthorized' });
+    expect(json).toEqual({ success: false, error: 'Нужно войти' });
   });
 
   test('an issued token gives the demo player', async () => {
@@ -256,7 +256,7 @@ describe('POST /api/push/devices', () => {
   test('refuses an unauthenticated registration and keeps nothing', async () => {
     const { status, json } = await post(JSON.stringify({ ...device, token: 'fcm-anon' }));
     expect(status).toBe(401);
-    expect(json).toEqual({ success: false, error: 'Unauthorized' });
+    expect(json).toEqual({ success: false, error: 'Нужно войти' });
     expect(demo.state.pushDevices.has('fcm-anon')).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from './auth-guard';
 import { HttpError } from './errors';
+import { langOf } from './language';
 import type { DemoClub, DemoUser } from './seed';
 import type { DemoState } from './state';
 import {
@@ -20,10 +21,12 @@ export interface ClubFloor {
   system: ClubSystem;
 }
 
+const UNKNOWN_CLUB = { en: 'Unknown club', ru: 'Клуб не найден', uz: 'Klub topilmadi' };
+
 /** The club of a path or body, or a 404. */
 export function requireClub(state: DemoState, clubId: string): ClubFloor {
   const club = state.clubs.find((c) => c.id === clubId);
-  if (!club) throw new HttpError(404, 'Unknown club');
+  if (!club) throw new HttpError(404, UNKNOWN_CLUB);
   return { club, venue: state.venues.get(club.id) ?? emptyVenue(), system: systemOf(club.apiType) };
 }
 
@@ -35,22 +38,34 @@ export function requireSystem(floor: ClubFloor, wanted: ClubSystem | 'clubAccoun
   const { club, system } = floor;
   if (wanted === 'clubAccounts') {
     if (system === 'gizmo') {
-      throw new HttpError(400, `${club.name} runs Gizmo and has no club accounts`);
+      throw new HttpError(400, {
+        en: `${club.name} runs Gizmo and has no club accounts`,
+        ru: `${club.name} работает на Gizmo, аккаунтов клуба там нет`,
+        uz: `${club.name} Gizmo’da ishlaydi, unda klub akkauntlari yo‘q`,
+      });
     }
     return;
   }
   if (system !== wanted) {
-    throw new HttpError(
-      400,
-      `${club.name} runs ${SYSTEM_NAMES[system]}, not ${SYSTEM_NAMES[wanted]}`,
-    );
+    const [has, asked] = [SYSTEM_NAMES[system], SYSTEM_NAMES[wanted]];
+    throw new HttpError(400, {
+      en: `${club.name} runs ${has}, not ${asked}`,
+      ru: `${club.name} работает на ${has}, а не на ${asked}`,
+      uz: `${club.name} ${asked} emas, ${has}’da ishlaydi`,
+    });
   }
 }
 
 /** PanCafe and GameClass start hosts only for a player with a linked club account. */
 export function requireLinked(standing: Standing, system: ClubSystem): void {
-  if (!standing.account)
-    throw new HttpError(403, `Link your ${SYSTEM_NAMES[system]} account first`);
+  if (!standing.account) {
+    const name = SYSTEM_NAMES[system];
+    throw new HttpError(403, {
+      en: `Link your ${name} account first`,
+      ru: `Сначала привяжите аккаунт ${name}`,
+      uz: `Avval ${name} akkauntingizni bog‘lang`,
+    });
+  }
 }
 
 interface PlayerAtClub extends ClubFloor {
@@ -74,7 +89,10 @@ export function playerAt(
     ...floor,
     user,
     standing,
-    answer: () => ({ success: true, data: standingJson(floor.venue, standing, floor.system) }),
+    answer: () => ({
+      success: true,
+      data: standingJson(floor.venue, standing, floor.system, langOf(request)),
+    }),
   };
 }
 

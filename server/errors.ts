@@ -1,20 +1,33 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { MAX_BODY_BYTES } from './body';
+import { langOf, say, type Said } from './language';
 import { pathOf, repliesJson } from './paths';
 
 // Every failure ends as one status and one short message: a JSON envelope
 // {"success": false, "error": message} on the API (the app parses the body
 // before it looks at the status), plain text on the other paths.
 
-/** A refusal of the request, with the status and headers it is answered with. */
+/**
+ * A refusal of the request, with the status and headers it is answered with.
+ * A message the player reads comes in the three languages and is answered in
+ * the request's; `message` keeps the English one.
+ */
 export class HttpError extends Error {
+  readonly said: Said | null;
+
   constructor(
     readonly status: number,
-    message: string,
+    message: string | Said,
     readonly headers: Record<string, string> = {},
   ) {
-    super(message);
+    super(typeof message === 'string' ? message : message.en);
+    this.said = typeof message === 'string' ? null : message;
+  }
+
+  /** The message in the given language, when it has one. */
+  in(lang: Parameters<typeof say>[1]): string {
+    return this.said ? say(this.said, lang) : this.message;
   }
 }
 
@@ -86,7 +99,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
  */
 export function failureOf(error: unknown, request: FastifyRequest): Failure | null {
   if (error instanceof HttpError) {
-    return { status: error.status, message: error.message, headers: error.headers };
+    return { status: error.status, message: error.in(langOf(request)), headers: error.headers };
   }
   const known = (error ?? {}) as FrameworkError;
   if (known.validation?.length) {

@@ -12,7 +12,7 @@ let api: ApiClient;
 
 beforeAll(async () => {
   demo = await startDemo();
-  api = new ApiClient(demo.origin);
+  api = new ApiClient(demo.origin, undefined, () => 'en');
 });
 afterAll(() => demo.close());
 

@@ -111,7 +111,7 @@ describe('tokens', () => {
       '$method $pathname: 401',
       async ({ method, pathname, body }) => {
         const res = await send(method, pathname, headers(), body);
-        expect([res.status, res.json]).toEqual([401, { success: false, error: 'Unauthorized' }]);
+        expect([res.status, res.json]).toEqual([401, { success: false, error: 'Нужно войти' }]);
       },
     );
   });

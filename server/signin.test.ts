@@ -148,7 +148,7 @@ describe('browser sign-in', () => {
     );
 
     await expect(authApi.consumeApkCode(api, code)).rejects.toMatchObject({
-      message: 'Code expired or already used',
+      message: 'Код истёк или уже использован',
     });
     // The token outlives the code.
     expect(
@@ -183,7 +183,7 @@ describe('browser sign-in', () => {
   ])('a %s code is refused', async (_name, make, status) => {
     const res = await postJson('/api/auth/apk-code/consume', { code: await make() });
     expect(res.status).toBe(status);
-    expect(await res.json()).toEqual({ success: false, message: 'Code expired or already used' });
+    expect(await res.json()).toEqual({ success: false, message: 'Код истёк или уже использован' });
   });
 
   // Where the browser is sent back to, for a "return" parameter and a Referer.

@@ -2,6 +2,7 @@ import type { PassRecord } from './pass';
 import { defaultSeed, type DemoClub, type DemoSeed, type DemoUser } from './seed';
 import { createSessionStore, type SessionStore } from './sessions';
 import { buildManifest, type ManifestOverrides, type UpdateManifest } from './update-manifest';
+import type { Said } from './language';
 import {
   buildVenue,
   emptyStanding,
@@ -48,7 +49,7 @@ export interface StartIntent {
   clubId: string;
   hostId: number;
   status: IntentStatus;
-  message: string;
+  message: Said;
   /** How often the app has asked about it. */
   polls: number;
   createdAt: number;

@@ -1,4 +1,5 @@
 import { HttpError } from './errors';
+import { say, type Lang } from './language';
 import { hashSeedPassword, type PasswordHash } from './passwords';
 import type { HostGroupSeed, HostSeed, StandingSeed, TimeOfferSeed, VenueSeed } from './venue-seed';
 
@@ -188,6 +189,12 @@ export function activeHostJson(venue: Venue, host: Host, locked: boolean) {
   };
 }
 
+const NOT_LINKED = {
+  en: 'No club account linked yet',
+  ru: 'Аккаунт клуба ещё не привязан',
+  uz: 'Klub akkaunti hali bog‘lanmagan',
+};
+
 // Sessions
 
 const fits = (owned: OwnedPackage, host: Host) =>
@@ -202,18 +209,37 @@ const fits = (owned: OwnedPackage, host: Host) =>
  * neither the package nor the balance.
  */
 export function assertCanStart(venue: Venue, standing: Standing, host: Host): void {
-  if (standing.session) throw new HttpError(409, 'You already have a running session at this club');
-  if (host.status === 'busy') throw new HttpError(409, `Host #${host.name} is busy`);
-  if (!isAvailable(host)) throw new HttpError(409, `Host #${host.name} is offline`);
+  if (standing.session) {
+    throw new HttpError(409, {
+      en: 'You already have a running session at this club',
+      ru: 'У вас уже идёт сеанс в этом клубе',
+      uz: 'Bu klubda sizda allaqachon seans bor',
+    });
+  }
+  const name = host.name;
+  if (host.status === 'busy') {
+    throw new HttpError(409, {
+      en: `Host #${name} is busy`,
+      ru: `Компьютер #${name} занят`,
+      uz: `#${name} kompyuter band`,
+    });
+  }
+  if (!isAvailable(host)) {
+    throw new HttpError(409, {
+      en: `Host #${name} is offline`,
+      ru: `Компьютер #${name} выключен`,
+      uz: `#${name} kompyuter o‘chiq`,
+    });
+  }
   if (standing.packages.some((owned) => fits(owned, host))) return;
   const group = groupOf(venue, host);
   if (standing.balance >= group.hourlyPrice) return;
-  throw new HttpError(
-    402,
-    `No suitable time package: buy one for ${group.name} or keep at least ${formatSum(
-      group.hourlyPrice,
-    )} UZS on the club balance`,
-  );
+  const price = formatSum(group.hourlyPrice);
+  throw new HttpError(402, {
+    en: `No suitable time package: buy one for ${group.name} or keep at least ${price} UZS on the club balance`,
+    ru: `Нет подходящего пакета времени: купите пакет для зоны ${group.name} или держите на балансе клуба не меньше ${price} сум`,
+    uz: `Mos vaqt paketi yo‘q: ${group.name} uchun paket oling yoki klub balansida kamida ${price} so‘m saqlang`,
+  });
 }
 
 export function startSession(
@@ -231,7 +257,13 @@ export function startSession(
 
 export function runningHost(venue: Venue, standing: Standing): Host {
   const host = standing.session && findHost(venue, standing.session.hostId);
-  if (!host) throw new HttpError(409, 'No running session at this club');
+  if (!host) {
+    throw new HttpError(409, {
+      en: 'No running session at this club',
+      ru: 'В этом клубе у вас нет идущего сеанса',
+      uz: 'Bu klubda sizda faol seans yo‘q',
+    });
+  }
   return host;
 }
 
@@ -244,7 +276,7 @@ export function endSession(venue: Venue, standing: Standing): void {
 
 // The player's state as the app reads it
 
-export function standingJson(venue: Venue, standing: Standing, system: ClubSystem) {
+export function standingJson(venue: Venue, standing: Standing, system: ClubSystem, lang: Lang) {
   const host = standing.session ? findHost(venue, standing.session.hostId) : undefined;
   const common = {
     provider: system,
@@ -253,7 +285,7 @@ export function standingJson(venue: Venue, standing: Standing, system: ClubSyste
     activePackages: standing.packages.map((owned) => ({
       name: owned.name,
       description: owned.description,
-      remaining: formatMinutes(owned.minutesLeft),
+      remaining: formatMinutes(owned.minutesLeft, lang),
     })),
     activeSession: host !== undefined,
     currentHost: host ? activeHostJson(venue, host, standing.session!.locked) : null,
@@ -263,28 +295,51 @@ export function standingJson(venue: Venue, standing: Standing, system: ClubSyste
   if (system === 'gizmo') return { ...common, hasAccount: true };
   const account = standing.account;
   if (!account) {
-    return { ...common, hasAccount: false, details: 'No club account linked yet' };
+    return { ...common, hasAccount: false, details: say(NOT_LINKED, lang) };
   }
+  const systemName = SYSTEM_NAMES[system];
+  const login = account.login;
   return {
     ...common,
     hasAccount: true,
     accountId: String(account.id),
     username: account.login,
-    details: `Linked to the ${SYSTEM_NAMES[system]} account ${account.login}`,
+    details: say(
+      {
+        en: `Linked to the ${systemName} account ${login}`,
+        ru: `Привязан аккаунт ${systemName} ${login}`,
+        uz: `${systemName} akkaunti ${login} bog‘langan`,
+      },
+      lang,
+    ),
     loginCredentials: {
       login: account.login,
       passwordStatus: 'set',
       passwordHint: '',
-      note: `Sign in at the club's ${SYSTEM_NAMES[system]} terminals with this login`,
+      note: say(
+        {
+          en: `Sign in at the club's ${systemName} terminals with this login`,
+          ru: `Входите с этим логином на терминалах ${systemName} в клубе`,
+          uz: `Klubdagi ${systemName} terminallariga shu login bilan kiring`,
+        },
+        lang,
+      ),
     },
   };
 }
 
-function formatMinutes(minutes: number): string {
+const UNITS: Record<Lang, { h: string; min: string }> = {
+  en: { h: 'h', min: 'min' },
+  ru: { h: 'ч', min: 'мин' },
+  uz: { h: 'soat', min: 'daq' },
+};
+
+function formatMinutes(minutes: number, lang: Lang): string {
+  const { h, min } = UNITS[lang];
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${rest} min`;
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+  if (hours === 0) return `${rest} ${min}`;
+  return rest === 0 ? `${hours} ${h}` : `${hours} ${h} ${rest} ${min}`;
 }
 
 /** 150000 → "150 000", as sums are written in Uzbekistan. */

@@ -30,7 +30,11 @@ const accountSchema = {
 
 const MIN_PASSWORD_LENGTH = 6;
 const LOGIN = /^[A-Za-z0-9._-]{3,32}$/;
-const WRONG_CREDENTIALS = 'Wrong login or password';
+const WRONG_CREDENTIALS = {
+  en: 'Wrong login or password',
+  ru: 'Неверный логин или пароль',
+  uz: 'Login yoki parol noto‘g‘ri',
+};
 
 const sameLogin = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const accountNamed = (venue: Venue, login: string) =>
@@ -50,7 +54,12 @@ export const clubAccountRoutes: FastifyPluginAsync<DemoRouteOptions> = async (ap
       const { user, venue, standing, answer } = playerAt(state, request, 'clubAccounts');
       const { login, password, mode } = request.body;
       const assertUnlinked = () => {
-        if (standing.account) throw new HttpError(409, 'A club account is already linked');
+        if (standing.account)
+          throw new HttpError(409, {
+            en: 'A club account is already linked',
+            ru: 'Аккаунт клуба уже привязан',
+            uz: 'Klub akkaunti allaqachon bog‘langan',
+          });
       };
       assertUnlinked();
 
@@ -61,7 +70,11 @@ export const clubAccountRoutes: FastifyPluginAsync<DemoRouteOptions> = async (ap
         // Checked again after the wait: another request may have linked meanwhile.
         assertUnlinked();
         if (account.linkedTo !== null && account.linkedTo !== user.id) {
-          throw new HttpError(409, 'This club account is linked to another player');
+          throw new HttpError(409, {
+            en: 'This club account is linked to another player',
+            ru: 'Этот аккаунт клуба привязан к другому игроку',
+            uz: 'Bu klub akkaunti boshqa o‘yinchiga bog‘langan',
+          });
         }
         account.linkedTo = user.id;
         standing.account = account;
@@ -69,16 +82,26 @@ export const clubAccountRoutes: FastifyPluginAsync<DemoRouteOptions> = async (ap
       }
 
       if (!LOGIN.test(login)) {
-        throw new HttpError(
-          400,
-          'Login must be 3 to 32 letters, digits, dots, dashes or underscores',
-        );
+        throw new HttpError(400, {
+          en: 'Login must be 3 to 32 letters, digits, dots, dashes or underscores',
+          ru: 'Логин — от 3 до 32 латинских букв, цифр, точек, дефисов или подчёркиваний',
+          uz: 'Login 3 tadan 32 tagacha lotin harfi, raqam, nuqta, chiziqcha yoki pastki chiziqdan iborat bo‘lsin',
+        });
       }
       if (password.length < MIN_PASSWORD_LENGTH) {
-        throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+        throw new HttpError(400, {
+          en: `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+          ru: `Пароль — не короче ${MIN_PASSWORD_LENGTH} символов`,
+          uz: `Parol kamida ${MIN_PASSWORD_LENGTH} belgidan iborat bo‘lsin`,
+        });
       }
       const assertFree = () => {
-        if (accountNamed(venue, login)) throw new HttpError(409, 'Login is already taken');
+        if (accountNamed(venue, login))
+          throw new HttpError(409, {
+            en: 'Login is already taken',
+            ru: 'Такой логин уже занят',
+            uz: 'Bu login band',
+          });
       };
       assertFree();
       const hashed = await hashPassword(password);

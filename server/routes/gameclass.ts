@@ -30,7 +30,12 @@ export const gameclassRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app,
     async (request) => {
       const player = linkedPlayer(state, request);
       const host = findHost(player.venue, request.body.hostId);
-      if (!host) throw new HttpError(404, 'Unknown host');
+      if (!host)
+        throw new HttpError(404, {
+          en: 'Unknown host',
+          ru: 'Компьютер не найден',
+          uz: 'Kompyuter topilmadi',
+        });
       startSession(player.venue, player.standing, host, player.user.id, state.now());
       return player.answer();
     },
@@ -44,7 +49,11 @@ export const gameclassRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app,
       const host = runningHost(player.venue, player.standing);
       const { hostId } = request.body;
       if (hostId !== undefined && hostId !== host.id) {
-        throw new HttpError(409, `No running session on host ${hostId}`);
+        throw new HttpError(409, {
+          en: `No running session on host ${hostId}`,
+          ru: `На компьютере ${hostId} нет идущего сеанса`,
+          uz: `${hostId} kompyuterda faol seans yo‘q`,
+        });
       }
       endSession(player.venue, player.standing);
       return player.answer();

@@ -30,7 +30,12 @@ export const gizmoRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { s
     async (request) => {
       const player = playerAt(state, request, 'gizmo');
       const host = findHost(player.venue, request.body.hostId);
-      if (!host) throw new HttpError(404, 'Unknown host');
+      if (!host)
+        throw new HttpError(404, {
+          en: 'Unknown host',
+          ru: 'Компьютер не найден',
+          uz: 'Kompyuter topilmadi',
+        });
       startSession(player.venue, player.standing, host, player.user.id, state.now());
       return player.answer();
     },

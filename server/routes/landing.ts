@@ -16,7 +16,13 @@ export const landingRoutes: FastifyPluginAsync<DemoRouteOptions> = async (
   app.get<ClubParams>('/api/clubs/:club/landing', async (request) => {
     const { club } = requireClub(state, request.params.club);
     const seed = Object.hasOwn(LANDINGS, club.id) ? LANDINGS[club.id] : undefined;
-    if (!seed) throw new HttpError(404, `${club.name} has no landing page yet`);
+    if (!seed) {
+      throw new HttpError(404, {
+        en: `${club.name} has no landing page yet`,
+        ru: `У клуба ${club.name} пока нет страницы`,
+        uz: `${club.name} klubining sahifasi hali yo‘q`,
+      });
+    }
     const base = requestOrigin(request.raw, origin());
     const { wrapped, ...fields } = seed;
     const landing = {

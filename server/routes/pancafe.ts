@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { authenticateFirst, playerAt, requireLinked } from '../club-guard';
 import { HttpError } from '../errors';
+import { langOf, say, type Lang, type Said } from '../language';
 import { SEASON_CLUB, earnPassHour } from '../pass';
 import type { DemoRouteOptions, DemoState, StartIntent } from '../state';
 import {
@@ -27,10 +28,26 @@ const INTENT_KEPT_MS = 30 * 60 * 1000;
 // Far above any real use; keeps a loop of start requests from filling memory.
 const MAX_INTENTS = 10_000;
 
-const SENT = 'Start request sent to the club. Waiting for it to confirm.';
-const WAITING = 'Waiting for the club to confirm the start';
-const NOT_CONFIRMED = 'The club has not confirmed the start yet. Ask the operator at the desk.';
-const REPLACED = 'Replaced by a newer start request';
+const SENT: Said = {
+  en: 'Start request sent to the club. Waiting for it to confirm.',
+  ru: 'Запрос на запуск отправлен в клуб. Ждём подтверждения.',
+  uz: 'Ishga tushirish so‘rovi klubga yuborildi. Tasdiqlanishini kutyapmiz.',
+};
+const WAITING: Said = {
+  en: 'Waiting for the club to confirm the start',
+  ru: 'Ждём, пока клуб подтвердит запуск',
+  uz: 'Klub ishga tushirishni tasdiqlashini kutyapmiz',
+};
+const NOT_CONFIRMED: Said = {
+  en: 'The club has not confirmed the start yet. Ask the operator at the desk.',
+  ru: 'Клуб ещё не подтвердил запуск. Спросите администратора на ресепшене.',
+  uz: 'Klub hali ishga tushirishni tasdiqlamadi. Qabuldagi administratordan so‘rang.',
+};
+const REPLACED: Said = {
+  en: 'Replaced by a newer start request',
+  ru: 'Заменён более новым запросом на запуск',
+  uz: 'Yangiroq ishga tushirish so‘rovi bilan almashtirildi',
+};
 
 type ClubParams = { Params: { club: string } };
 
@@ -61,16 +78,21 @@ function terminalOf(venue: Venue, body: TerminalBody): Host {
     body.terminalId !== undefined
       ? findHost(venue, body.terminalId)
       : findHostByName(venue, body.terminalName);
-  if (!host) throw new HttpError(404, 'Unknown terminal');
+  if (!host)
+    throw new HttpError(404, {
+      en: 'Unknown terminal',
+      ru: 'Терминал не найден',
+      uz: 'Terminal topilmadi',
+    });
   return host;
 }
 
-function intentJson(venue: Venue, intent: StartIntent) {
+function intentJson(venue: Venue, intent: StartIntent, lang: Lang) {
   const host = findHost(venue, intent.hostId);
   return {
     id: intent.id,
     status: intent.status,
-    message: intent.message,
+    message: say(intent.message, lang),
     terminalId: intent.hostId,
     terminalName: host?.name ?? '',
   };
@@ -94,7 +116,12 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
       // Refused at once when it could not start; checked again when the club confirms.
       assertCanStart(venue, standing, host);
       sweep(state);
-      if (state.intents.size >= MAX_INTENTS) throw new HttpError(503, 'Too many start requests');
+      if (state.intents.size >= MAX_INTENTS)
+        throw new HttpError(503, {
+          en: 'Too many start requests',
+          ru: 'Слишком много запросов на запуск',
+          uz: 'Ishga tushirish so‘rovlari juda ko‘p',
+        });
       // One start at a time: a new request replaces the player's pending one.
       for (const other of state.intents.values()) {
         if (other.userId === user.id && other.clubId === club.id && other.status === 'pending') {
@@ -113,7 +140,7 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
         createdAt: state.now(),
       };
       state.intents.set(intent.id, intent);
-      return { success: true, data: { intent: intentJson(venue, intent) } };
+      return { success: true, data: { intent: intentJson(venue, intent, langOf(request)) } };
     },
   );
 
@@ -124,7 +151,11 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
       const intent = state.intents.get(request.params.intent);
       // Another player's request is as unknown as a made-up one.
       if (!intent || intent.userId !== user.id || intent.clubId !== club.id) {
-        throw new HttpError(404, 'Unknown start request');
+        throw new HttpError(404, {
+          en: 'Unknown start request',
+          ru: 'Запрос на запуск не найден',
+          uz: 'Ishga tushirish so‘rovi topilmadi',
+        });
       }
       if (intent.status === 'pending') {
         intent.polls += 1;
@@ -137,11 +168,19 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
           try {
             startSession(venue, standing, host, user.id, state.now());
             intent.status = 'online_waiting_start';
-            intent.message = `The club confirmed: the session on #${host.name} is starting`;
+            intent.message = {
+              en: `The club confirmed: the session on #${host.name} is starting`,
+              ru: `Клуб подтвердил: сеанс на #${host.name} запускается`,
+              uz: `Klub tasdiqladi: #${host.name} dagi seans boshlanmoqda`,
+            };
           } catch (error) {
             if (!(error instanceof HttpError)) throw error;
             intent.status = 'failed';
-            intent.message = error.message;
+            intent.message = error.said ?? {
+              en: error.message,
+              ru: error.message,
+              uz: error.message,
+            };
           }
         }
       }
@@ -150,7 +189,10 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
         intent.status === 'online_waiting_start' && running
           ? { host: activeHostJson(venue, findHost(venue, intent.hostId)!, running.locked) }
           : {};
-      return { success: true, data: { intent: intentJson(venue, intent), ...host } };
+      return {
+        success: true,
+        data: { intent: intentJson(venue, intent, langOf(request)), ...host },
+      };
     },
   );
 
@@ -165,7 +207,13 @@ export const pancafeRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, {
         terminalId !== undefined
           ? terminalId === host.id
           : terminalName.trim().toLowerCase() === host.name.toLowerCase();
-      if (!same) throw new HttpError(409, `No running session on terminal #${terminalName}`);
+      if (!same) {
+        throw new HttpError(409, {
+          en: `No running session on terminal #${terminalName}`,
+          ru: `На терминале #${terminalName} нет идущего сеанса`,
+          uz: `#${terminalName} terminalda faol seans yo‘q`,
+        });
+      }
       endSession(venue, standing);
       if (club.id === SEASON_CLUB) earnPassHour(state, user.id);
       return answer();

@@ -9,7 +9,11 @@ export const passRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { st
   app.get<{ Querystring: { clubId?: string } }>('/api/zevozuzer/me', async (request) => {
     const user = requireUser(state, request.raw);
     if (request.query.clubId !== SEASON_CLUB) {
-      throw new HttpError(404, 'No pass season runs at this club');
+      throw new HttpError(404, {
+        en: 'No pass season runs at this club',
+        ru: 'В этом клубе сезон пропуска не идёт',
+        uz: 'Bu klubda propusk mavsumi o‘tmayapti',
+      });
     }
     const club = state.clubs.find((c) => c.id === SEASON_CLUB);
     const pass = state.passes.get(user.id) ?? emptyPass();

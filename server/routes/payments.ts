@@ -83,13 +83,32 @@ export const paymentRoutes: FastifyPluginAsync<DemoRouteOptions> = async (
       const { clubId, timeOfferId, price } = request.body;
       const { club, venue } = requireClub(state, clubId);
       const offer = venue.offers.find((o) => o.id === timeOfferId);
-      if (!offer) throw new HttpError(404, 'Unknown time package');
-      if (!offer.isActive) throw new HttpError(409, 'This time package is not on sale');
+      if (!offer)
+        throw new HttpError(404, {
+          en: 'Unknown time package',
+          ru: 'Пакет времени не найден',
+          uz: 'Vaqt paketi topilmadi',
+        });
+      if (!offer.isActive)
+        throw new HttpError(409, {
+          en: 'This time package is not on sale',
+          ru: 'Этот пакет времени сейчас не продаётся',
+          uz: 'Bu vaqt paketi hozir sotilmayapti',
+        });
       // The app sends the price it showed; a stale one is not charged.
-      if (price !== offer.price) throw new HttpError(409, 'Price has changed');
+      if (price !== offer.price)
+        throw new HttpError(409, {
+          en: 'Price has changed',
+          ru: 'Цена изменилась',
+          uz: 'Narx o‘zgardi',
+        });
       const standing = state.standing(user.id, club.id);
       if (standing.balance < offer.price) {
-        throw new HttpError(402, 'Not enough funds on the club balance');
+        throw new HttpError(402, {
+          en: 'Not enough funds on the club balance',
+          ru: 'На балансе клуба недостаточно средств',
+          uz: 'Klub balansida mablag‘ yetarli emas',
+        });
       }
       standing.balance -= offer.price;
       standing.packages.push(packageOf(offer));
@@ -103,22 +122,49 @@ export const paymentRoutes: FastifyPluginAsync<DemoRouteOptions> = async (
     async (request) => {
       const user = requireUser(state, request.raw);
       const { amount, provider, clubId, targetType } = request.body;
-      if (provider !== 'click') throw new HttpError(400, 'Only Click top-ups are supported');
+      if (provider !== 'click')
+        throw new HttpError(400, {
+          en: 'Only Click top-ups are supported',
+          ru: 'Пополнение возможно только через Click',
+          uz: 'Faqat Click orqali to‘ldirish mumkin',
+        });
       if (targetType !== 'club_balance') {
-        throw new HttpError(400, 'Only the club balance can be topped up');
+        throw new HttpError(400, {
+          en: 'Only the club balance can be topped up',
+          ru: 'Пополнить можно только баланс клуба',
+          uz: 'Faqat klub balansini to‘ldirish mumkin',
+        });
       }
       const { club } = requireClub(state, clubId);
       const click = clickMethod(club.paymentSettings);
-      if (!click) throw new HttpError(409, 'Online top-up is not available for this club');
+      if (!click)
+        throw new HttpError(409, {
+          en: 'Online top-up is not available for this club',
+          ru: 'В этом клубе нельзя пополнить баланс онлайн',
+          uz: 'Bu klubda balansni onlayn to‘ldirib bo‘lmaydi',
+        });
       const min = Math.max(1, click.minAmount);
       if (amount < min) {
-        throw new HttpError(400, `Minimum top-up amount is ${formatSum(min)} UZS`);
+        throw new HttpError(400, {
+          en: `Minimum top-up amount is ${formatSum(min)} UZS`,
+          ru: `Минимальная сумма пополнения — ${formatSum(min)} сум`,
+          uz: `Eng kam to‘ldirish summasi — ${formatSum(min)} so‘m`,
+        });
       }
       if (typeof click.maxAmount === 'number' && amount > click.maxAmount) {
-        throw new HttpError(400, `Maximum top-up amount is ${formatSum(click.maxAmount)} UZS`);
+        throw new HttpError(400, {
+          en: `Maximum top-up amount is ${formatSum(click.maxAmount)} UZS`,
+          ru: `Максимальная сумма пополнения — ${formatSum(click.maxAmount)} сум`,
+          uz: `Eng ko‘p to‘ldirish summasi — ${formatSum(click.maxAmount)} so‘m`,
+        });
       }
       sweep(state);
-      if (state.payments.size >= MAX_PAYMENTS) throw new HttpError(503, 'Too many open payments');
+      if (state.payments.size >= MAX_PAYMENTS)
+        throw new HttpError(503, {
+          en: 'Too many open payments',
+          ru: 'Слишком много незавершённых платежей',
+          uz: 'Yakunlanmagan to‘lovlar juda ko‘p',
+        });
       const payment: Payment = {
         // The address is the only key to the payment page: it must not be guessable.
         id: randomBytes(24).toString('base64url'),

@@ -15,6 +15,7 @@ import { sendPage } from '../demo-pages';
 import { botPage, botResultPage, signInPage } from '../signin-pages';
 import type { DemoRouteOptions, DemoState } from '../state';
 import { profileJson } from './auth';
+import { langOf, say, type Said } from '../language';
 
 // Both Telegram sign-ins of the demo. Browser sign-in: a stand-in Telegram
 // page hands out a one-time code through a redirect, the app exchanges it.
@@ -29,7 +30,16 @@ export const EXPIRED_PAIRING_KEPT_MS = 10 * 60 * 1000;
 const MAX_OPEN = 10_000;
 
 const APP_LINK = 'varidir://auth';
-const CODE_USED = 'Code expired or already used';
+const TOO_MANY_SIGN_INS: Said = {
+  en: 'Too many sign-ins',
+  ru: 'Слишком много входов',
+  uz: 'Kirishlar juda ko‘p',
+};
+const CODE_USED: Said = {
+  en: 'Code expired or already used',
+  ru: 'Код истёк или уже использован',
+  uz: 'Kod muddati o‘tgan yoki u allaqachon ishlatilgan',
+};
 
 function sweep(state: DemoState): void {
   const now = state.now();
@@ -164,14 +174,15 @@ const apiRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) =
       const user =
         entry && entry.expiresAt > state.now() ? state.users.get(entry.userId) : undefined;
       // The app reads "message" on this route.
-      if (!user) return reply.code(400).send({ success: false, message: CODE_USED });
+      if (!user)
+        return reply.code(400).send({ success: false, message: say(CODE_USED, langOf(request)) });
       return { success: true, data: signInData(state, user) };
     },
   );
 
   app.post('/api/auth/pwa-pairing/start', async () => {
     sweep(state);
-    if (state.pairings.size >= MAX_OPEN) throw new HttpError(503, 'Too many sign-ins');
+    if (state.pairings.size >= MAX_OPEN) throw new HttpError(503, TOO_MANY_SIGN_INS);
     const requestId = randomBytes(16).toString('base64url');
     const code = newPairingCode(state);
     state.pairings.set(requestId, {
@@ -249,7 +260,7 @@ const pageRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state, or
       const user = userByTelegramId(state, request.body.telegramId);
       if (!user) throw new HttpError(400, 'Unknown Telegram user');
       sweep(state);
-      if (state.signInCodes.size >= MAX_OPEN) throw new HttpError(503, 'Too many sign-ins');
+      if (state.signInCodes.size >= MAX_OPEN) throw new HttpError(503, TOO_MANY_SIGN_INS);
       const code = randomBytes(24).toString('base64url');
       state.signInCodes.set(digest(code), {
         userId: user.id,

@@ -1,5 +1,4 @@
-import { HttpTransport, type Reply, type RequestOptions } from './http';
-import { isTimeOut, markNetworkFailure } from './networkFailure';
+import { HttpTransport, isTimeOut, type Reply, type RequestOptions } from './http';
 
 /** Told after each request whether the backend was reached (any status) or the network failed. */
 export type ReachListener = (reached: boolean) => void;
@@ -12,11 +11,16 @@ export type ReachListener = (reached: boolean) => void;
 export class ApiClient {
   private readonly http: HttpTransport;
 
+  /**
+   * `onReach` hears whether each request reached the backend; `language` names
+   * the player's language to the backend on every request.
+   */
   constructor(
     origin: string | (() => string),
     private readonly onReach?: ReachListener,
+    language?: () => string,
   ) {
-    this.http = new HttpTransport(typeof origin === 'function' ? origin : () => origin);
+    this.http = new HttpTransport(typeof origin === 'function' ? origin : () => origin, language);
   }
 
   get origin(): string {
@@ -35,7 +39,6 @@ export class ApiClient {
       return reply;
     } catch (error) {
       // The transport throws only when no reply came.
-      markNetworkFailure(error);
       // A read that chose a short wait of its own gives up by choice, not for the network.
       if (!(options?.timeoutMs !== undefined && isTimeOut(error))) this.onReach?.(false);
       throw error;

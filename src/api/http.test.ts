@@ -196,3 +196,19 @@ describe('segment', () => {
     expect(segment(value)).toBe(encoded);
   });
 });
+
+describe('the language header', () => {
+  it('names the language as it is at each request', async () => {
+    server.on('GET /x', { body: {} });
+    server.on('POST /x', { body: {} });
+    let language = 'uz';
+    const named = new HttpTransport(
+      () => server.origin,
+      () => language,
+    );
+    await named.send('/x');
+    language = 'en';
+    await named.send('/x', { method: 'POST', token: 't' });
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['uz', 'en']);
+  });
+});

@@ -1,4 +1,4 @@
-import { ApiError, NoReplyError } from './errors';
+import { ApiError, NoReplyError, isUnknownOutcome } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 
 // The one path every backend request takes.
@@ -25,6 +25,11 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** What a request that ran out of time fails with, like any other request left unanswered. */
 export const TIMED_OUT = 'Network request timed out';
+
+/** True for a request that ran out of time, among those that got no reply. */
+export function isTimeOut(error: unknown): boolean {
+  return isUnknownOutcome(error) && error.message === TIMED_OUT;
+}
 
 /** A reply as received: its status and its body text, parsed on demand. */
 export class Reply {
@@ -82,7 +87,14 @@ async function readText(response: Response): Promise<string> {
 }
 
 export class HttpTransport {
-  constructor(private readonly origin: () => string) {}
+  /**
+   * `language` is the player's interface language, read on every request, so
+   * that a backend may word its messages in it.
+   */
+  constructor(
+    private readonly origin: () => string,
+    private readonly language?: () => string,
+  ) {}
 
   url(path: string, query?: Record<string, string>): string {
     let url = this.origin() + path;
@@ -100,6 +112,8 @@ export class HttpTransport {
     const headers: Record<string, string> = {};
     if (method === 'POST') headers['Content-Type'] = 'application/json';
     if (options.token !== undefined) Object.assign(headers, auth(options.token));
+    const language = this.language?.();
+    if (language) headers['Accept-Language'] = language;
     if (options.noCache) {
       headers['Cache-Control'] = 'no-cache';
       headers['Pragma'] = 'no-cache';

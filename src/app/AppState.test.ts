@@ -197,6 +197,24 @@ describe('preferences and sign-out', () => {
     expect(notifications()).toBe(2);
   });
 
+  it('names the current language to the backend on every request, a change included', async () => {
+    serveBackend();
+    const { state } = makeState({
+      [keys.language]: 'uz',
+      [keys.session]: session({ token: 'tok' }),
+    });
+    await state.bootstrap();
+    await waitFor(() => server.sent('POST /api/push/devices').length === 1);
+    expect(server.sent('GET /api/auth/me')).toHaveLength(1);
+    const languages = () => new Set(server.requests.map((r) => r.headers['accept-language']));
+    expect(languages()).toEqual(new Set(['uz']));
+    server.requests.length = 0;
+    await state.setLanguage('en');
+    await state.refreshClubs();
+    expect(server.sent('GET /api/clubs')[0].headers['accept-language']).toBe('en');
+    expect(languages()).toEqual(new Set(['en']));
+  });
+
   it('saves the profile with or without a notification, and a session only when there is one', async () => {
     const { state, fake, notifications } = makeState();
     await state.saveSession();

@@ -74,7 +74,11 @@ export class AppState implements AppCore {
       // Once per return of the network: what is shown may be stale.
       recovered: () => void this.catalogue.refreshUnlessLoading(),
     });
-    this.api = new ApiClient(options.serviceOrigin, (reached) => this.connection.request(reached));
+    this.api = new ApiClient(
+      options.serviceOrigin,
+      (reached) => this.connection.request(reached),
+      () => this.language,
+    );
     this.preferences = new Preferences(this);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),

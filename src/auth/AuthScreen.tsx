@@ -1,10 +1,11 @@
 import { MaterialIcons } from '../ui/Icon';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { argb } from '../ui/colors';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { clampScrollProps, clampScrollStyle } from '../ui/scroll';
@@ -19,8 +20,13 @@ const ERROR_RED = 0xfff44336;
 const TAGLINE = 0xff546e7a;
 const NOTICE_MS = 2500;
 
+export interface AuthScreenProps {
+  /** Shown above the sign-in, full width: the page's own controls. */
+  header?: ReactNode;
+}
+
 /** Sign-in with Telegram: the browser sign-in, or a code sent to the bot. */
-export function AuthScreen() {
+export function AuthScreen({ header }: AuthScreenProps) {
   const language = useLanguage();
   const authMessage = useAppState((app) => app.authMessage);
   const app = useAppState(operations);
@@ -50,11 +56,14 @@ export function AuthScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>
+          {header ? <View style={styles.header}>{header}</View> : null}
           <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
           <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
             VaridIR
           </Text>
-          <Text style={styles.tagline}>{tr(language, texts.tagline)}</Text>
+          <Text style={styles.tagline} {...FIXED_COLORS}>
+            {tr(language, texts.tagline)}
+          </Text>
           {request === null ? (
             <Button
               testID="auth-signin"
@@ -67,6 +76,7 @@ export function AuthScreen() {
               onPress={() => void screen.startTelegramLogin()}
               buttonColor={filled.background}
               textColor={filled.content}
+              {...FIXED_COLORS}
               style={styles.signIn}
               contentStyle={styles.signInContent}
             >
@@ -117,6 +127,7 @@ const styles = StyleSheet.create({
   // At least the screen's height, so a short column sits in the middle.
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  header: { alignSelf: 'stretch', marginBottom: 12 },
   logo: { width: 132, height: 132 },
   title: { ...font(800), fontSize: 29, letterSpacing: -1.2, marginTop: 14, textAlign: 'center' },
   tagline: {

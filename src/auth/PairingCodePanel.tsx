@@ -1,8 +1,9 @@
-import { MaterialIcons } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip, useTheme } from 'react-native-paper';
 
 import { ACCENT_BLUE, DEEP_BLUE, WHITE, argb, withOpacity } from '../ui/colors';
+import { FitButton } from '../ui/FitButton';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme, useKovraTheme } from '../ui/theme';
@@ -30,6 +31,7 @@ export function PairingCodePanel({
 }: PairingCodePanelProps) {
   const k = useKTheme();
   const filled = useKovraTheme().kovraWidgets.filledButton;
+  const paper = useTheme();
   const copyLabel = tr(language, texts.copyCode);
   return (
     <View
@@ -53,36 +55,39 @@ export function PairingCodePanel({
           { backgroundColor: withOpacity(ACCENT_BLUE, pressed ? 0.2 : 0.12) },
         ]}
       >
-        <Text style={styles.code} selectable={false}>
+        <Text style={styles.code} selectable={false} {...FIXED_COLORS}>
           {code}
         </Text>
       </Pressable>
       <Text style={[styles.hint, { color: k.muted }]}>{tr(language, texts.codeHint)}</Text>
-      <Button
+      <FitButton
         testID="auth-check"
-        mode="contained"
-        icon="shield-check"
+        label={tr(language, checking ? texts.checking : texts.checkLogin)}
+        icon="verified-user"
         loading={checking}
         disabled={checking}
         onPress={onCheck}
-        buttonColor={filled.background}
+        color={filled.background}
         textColor={filled.content}
-        style={[styles.check, { borderRadius: filled.radius }]}
-        contentStyle={styles.checkContent}
-      >
-        {tr(language, checking ? texts.checking : texts.checkLogin)}
-      </Button>
+        lines={2}
+        fixedColors
+        radius={filled.radius}
+        style={styles.check}
+      />
       <View style={styles.row}>
-        <Button
+        <FitButton
           testID="auth-open-bot"
           mode="outlined"
-          icon={({ size, color }) => <MaterialIcons name="telegram" size={size} color={color} />}
+          label={tr(language, texts.copyAndOpenBot)}
+          icon="telegram"
           onPress={onCopyAndOpenBot}
+          color={paper.colors.outline}
+          textColor={paper.colors.primary}
+          lines={2}
+          height={44}
+          radius={16}
           style={styles.openBot}
-          contentStyle={styles.openBotContent}
-        >
-          {tr(language, texts.copyAndOpenBot)}
-        </Button>
+        />
         <Tooltip title={copyLabel}>
           <IconButton
             testID="auth-copy"
@@ -121,9 +126,7 @@ const styles = StyleSheet.create({
   },
   hint: { ...font(500), fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 14 },
   check: { alignSelf: 'stretch', marginTop: 16 },
-  checkContent: { minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   openBot: { flex: 1, borderRadius: 16 },
-  openBotContent: { minHeight: 44 },
   copy: { margin: 0, borderRadius: 14 },
 });

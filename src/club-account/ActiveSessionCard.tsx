@@ -2,6 +2,7 @@ import { MaterialIcons } from '../ui/Icon';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AMBER, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { FitButton } from '../ui/FitButton';
 import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
@@ -123,27 +124,17 @@ export function ActiveSessionCard({
             onPress={busy ? null : onToggleLock}
           />
         ) : null}
-        <Pressable
+        <FitButton
+          label={tr(language, texts.end)}
+          color={argb(tone(RED, false))}
+          textColor={argb(WHITE)}
+          icon="stop"
           onPress={onStop}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          accessibilityLabel={tr(language, texts.end)}
+          fontSize={15}
+          style={styles.control}
           testID="session-end"
-          style={({ pressed }) => [
-            styles.control,
-            styles.end,
-            { backgroundColor: busy ? k.line : argb(tone(RED, false)) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialIcons name="stop" size={20} color={busy ? k.muted : argb(WHITE)} />
-          <View style={styles.endTexts}>
-            <FitText style={[styles.endLabel, { color: busy ? k.muted : argb(WHITE) }]}>
-              {tr(language, texts.end)}
-            </FitText>
-          </View>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -208,17 +199,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   controls: { flexDirection: 'row', gap: 10 },
   control: { flex: 1, borderRadius: 14 },
-  end: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
-  // The room beside the icon is the label's to fit in; a box sized by its text would shrink with it.
-  endTexts: { flex: 1 },
-  endLabel: { ...font(800), fontSize: 15, textAlign: 'center' },
   action: {
     height: 48,
     borderWidth: 1.2,

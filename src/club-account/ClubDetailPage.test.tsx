@@ -63,6 +63,7 @@ describe('the club page', () => {
     expect(screen.getByLabelText('Unlock, Closed now')).toBeOnTheScreen();
     expect(screen.getByText('Total: 3 / 8 free')).toBeOnTheScreen();
     expect(screen.queryByTestId('provider-account-card')).toBeNull();
+    expect(screen.queryByTestId('club-signin-card')).toBeNull();
     fireEvent.press(screen.getByTestId('host-group-0'));
     expect(screen.getByTestId('host-12')).toBeEnabled();
     expect(screen.getByTestId('host-13')).toBeDisabled();
@@ -79,6 +80,9 @@ describe('the club page', () => {
     );
     await loaded();
     expect(screen.getByText('PanCafe account required')).toBeOnTheScreen();
+    // A guest is told why, and given the way to sign in.
+    expect(screen.getByText('Sign in to play')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign in with Telegram' })).toBeOnTheScreen();
     expect(screen.getByLabelText('—, Packages —')).toBeOnTheScreen();
     expect(screen.queryByTestId('active-session-card')).toBeNull();
     expect(screen.getByText('Total: 3 / 8 free')).toBeOnTheScreen();
@@ -187,11 +191,17 @@ describe('the packages tab', () => {
     expect(screen.getByTestId('add-offer-1')).toBeEnabled();
     expect(screen.getByTestId('add-offer-2')).toBeDisabled();
     expect(screen.getByTestId('add-offer-3')).toBeEnabled();
+    const selected = (id: number) =>
+      screen.getByTestId(`add-offer-${id}`).props.accessibilityLabel.endsWith(', in cart');
     fireEvent.press(screen.getByTestId('add-offer-1'));
     fireEvent.press(screen.getByTestId('add-offer-3'));
     expect(screen.getByText('Pay 35K')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('cart-clear'));
+    expect([selected(1), selected(2), selected(3)]).toEqual([true, false, true]);
+    fireEvent.press(screen.getByTestId('remove-offer-1'));
+    expect([selected(1), selected(3)]).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Empty the cart' }));
     expect(screen.queryByTestId('cart-panel')).toBeNull();
+    expect(selected(3)).toBe(false);
   });
 
   it('says when the club sells no packages, beside the ones the player owns', async () => {

@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
+import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
 import { ClubNotFound } from '../clubs/ClubNotFound';
@@ -9,6 +12,7 @@ import { useClub } from '../clubs/useClub';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { tr } from '../ui/i18n';
 import { PullToRefreshScrollView } from '../ui/PullToRefreshScrollView';
+import { useScrollReveal } from '../ui/scrollReveal';
 import { useKTheme } from '../ui/theme';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
 import { ActionPrompts } from './ActionPrompts';
@@ -19,6 +23,10 @@ import { ClubHeader } from './ClubHeader';
 import { HostsPanel } from './HostsPanel';
 import { PackagesPanel } from './PackagesPanel';
 import { ProviderAccountCard } from './ProviderAccountCard';
+import { SignInPromptCard } from './SignInPromptCard';
+
+// Kept free under the page's last controls, so a notice never sits over them.
+const NOTICE_ROOM = 80;
 
 /** The player's page at one club, opened by its id; a host link adds the host to offer. */
 export function ClubDetailPage({ clubId, hostId }: { clubId: string; hostId?: string }) {
@@ -74,6 +82,9 @@ function ClubDetail({
 }) {
   const k = useKTheme();
   const page = useClubDetailPageState(club, language, hostId);
+  const signedIn = useAppState((app) => app.isLoggedIn);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { scrollRef, onScroll, reveal } = useScrollReveal(NOTICE_ROOM);
   const state = page.clubUserState;
   const showAccountCard = club.usesClubProvider && !(state?.hasAccount ?? false);
   const running = state?.activeSession && state.currentHost ? state.currentHost : null;
@@ -101,7 +112,7 @@ function ClubDetail({
       />
     );
   } else {
-    content = <PackagesPanel language={language} club={club} page={page} />;
+    content = <PackagesPanel language={language} club={club} page={page} onCartStarted={reveal} />;
   }
 
   return (
@@ -109,11 +120,20 @@ function ClubDetail({
       <PullToRefreshScrollView
         refreshing={page.refreshing}
         onRefresh={() => void page.refresh()}
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.fill}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <ClubHeader club={club} language={language} clubUserState={state} />
+        {signedIn ? null : (
+          <SignInPromptCard
+            language={language}
+            onSignIn={() => navigation.popTo('Shell', { tab: 'profile' })}
+          />
+        )}
         {showAccountCard ? (
           <ProviderAccountCard
             language={language}
@@ -161,7 +181,7 @@ function ClubDetail({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  content: { padding: 16, paddingBottom: NOTICE_ROOM, flexGrow: 1 },
   tabs: { marginBottom: 12 },
   loading: { paddingVertical: 48, alignItems: 'center' },
 });

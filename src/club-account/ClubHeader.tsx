@@ -6,6 +6,7 @@ import type { Club } from '../clubs/Club';
 import { ScanButton } from '../scan/ScanButton';
 import { BalanceMiniCard } from '../payments/BalanceMiniCard';
 import { CardShell } from '../ui/CardShell';
+import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
@@ -47,13 +48,16 @@ export function ClubHeader({ club, language, clubUserState }: ClubHeaderProps) {
           back
         )}
         <View style={styles.names}>
-          <Text
+          {/* Shrinks so that no word of the name breaks. */}
+          <FitText
             accessibilityRole="header"
-            numberOfLines={2}
+            lines={2}
+            minimumFontScale={0.55}
+            testID="club-name"
             style={[styles.name, { color: k.ink }]}
           >
             {club.name}
-          </Text>
+          </FitText>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.address, { color: k.muted }]}>
             {club.address}
           </Text>

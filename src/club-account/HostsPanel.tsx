@@ -29,7 +29,7 @@ export function HostsPanel(props: HostsPanelProps) {
       <View
         style={[
           styles.header,
-          { backgroundColor: withOpacity(ACCENT_BLUE, k.isDark ? 0.14 : 0.08) },
+          { backgroundColor: withOpacity(ACCENT_BLUE, k.isDark ? 0.14 : 0.03) },
         ]}
       >
         <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>

@@ -1,17 +1,17 @@
 import { MaterialIcons } from '../ui/Icon';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
 import { TopupCard } from '../payments/TopupCard';
 import { CardShell } from '../ui/CardShell';
-import { ACCENT_BLUE, GREEN, RED, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { ACCENT_BLUE, GREEN, RED, WHITE, argb, fillTone, tone, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { formatMinutes, formatMoney } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
 import type { ClubDetailPageState } from './ClubDetailPageState';
-import { balanceLine, packageTexts, payFor } from './clubDetailTexts';
+import { balanceLine, offerInCart, packageTexts, payFor } from './clubDetailTexts';
 import type { UserPackage } from './ClubUserState';
 import { EmptyStateCard } from './EmptyStateCard';
 import type { TimeOffer } from './offers';
@@ -20,6 +20,8 @@ export interface PackagesPanelProps {
   language: string;
   club: Club;
   page: ClubDetailPageState;
+  /** Brings the cart into view when the first offer goes in. */
+  onCartStarted?: (cart: View) => void;
 }
 
 const GRID_GAP = 8;
@@ -32,8 +34,16 @@ function pairs(offers: readonly TimeOffer[]): (TimeOffer | null)[][] {
 }
 
 /** The balance and top-up, the packages the player owns, the ones to buy, and the cart. */
-export function PackagesPanel({ language, club, page }: PackagesPanelProps) {
+export function PackagesPanel({ language, club, page, onCartStarted }: PackagesPanelProps) {
   const k = useKTheme();
+  // Only a cart that fills while the panel shows is brought into view, not one shown again.
+  const [cartSize, setCartSize] = useState(page.cart.length);
+  const [revealCart, setRevealCart] = useState(false);
+  if (cartSize !== page.cart.length) {
+    setCartSize(page.cart.length);
+    setRevealCart(cartSize === 0);
+  }
+  const inCart = new Set(page.cart.map((offer) => offer.id));
   // The typed amount lives as long as the panel: a new showing starts empty.
   const [amount, setAmount] = useState('');
   const owned = page.clubUserState?.activePackages ?? [];
@@ -89,6 +99,7 @@ export function PackagesPanel({ language, club, page }: PackagesPanelProps) {
                       language={language}
                       offer={offer}
                       affordable={balance >= offer.price}
+                      inCart={inCart.has(offer.id)}
                       onAdd={() => page.addToCart(offer)}
                     />
                   </View>
@@ -109,6 +120,11 @@ export function PackagesPanel({ language, club, page }: PackagesPanelProps) {
           onRemove={(offer) => page.removeFromCart(offer)}
           onClear={() => page.clearCart()}
           onPay={() => void page.purchaseCart()}
+          onShown={(cart) => {
+            if (!revealCart) return;
+            setRevealCart(false);
+            onCartStarted?.(cart);
+          }}
         />
       ) : null}
     </CardShell>
@@ -119,11 +135,19 @@ interface TimeOfferCardProps {
   language: string;
   offer: TimeOffer;
   affordable: boolean;
+  /** Shown with a check instead of the plus; a tap says that it is in the cart already. */
+  inCart?: boolean;
   onAdd: () => void;
 }
 
 /** One offer: its time, name and price, and the control that puts it in the cart. */
-export function TimeOfferCard({ language, offer, affordable, onAdd }: TimeOfferCardProps) {
+export function TimeOfferCard({
+  language,
+  offer,
+  affordable,
+  inCart = false,
+  onAdd,
+}: TimeOfferCardProps) {
   const k = useKTheme();
   const price = tone(affordable ? GREEN : RED, k.isDark);
   return (
@@ -147,10 +171,13 @@ export function TimeOfferCard({ language, offer, affordable, onAdd }: TimeOfferC
         <IconButton
           mode="contained-tonal"
           size={18}
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialIcons name={inCart ? 'check' : 'add'} size={size} color={color} />
+          )}
+          selected={inCart}
           disabled={!affordable}
           onPress={onAdd}
-          accessibilityLabel={`+ ${offer.name}`}
+          accessibilityLabel={inCart ? tr(language, offerInCart(offer.name)) : `+ ${offer.name}`}
           testID={`add-offer-${offer.id}`}
           style={styles.add}
         />
@@ -186,6 +213,8 @@ interface CartPanelProps {
   onRemove: (offer: TimeOffer) => void;
   onClear: () => void;
   onPay: () => void;
+  /** The panel has its place on screen. */
+  onShown?: (cart: View) => void;
 }
 
 /** The chosen offers, the total, and paying for them all from the balance. */
@@ -197,16 +226,20 @@ export function CartPanel({
   onRemove,
   onClear,
   onPay,
+  onShown,
 }: CartPanelProps) {
   const k = useKTheme();
+  const box = useRef<View>(null);
   const green = tone(GREEN, k.isDark);
   return (
     <View
+      ref={box}
+      onLayout={() => box.current && onShown?.(box.current)}
       testID="cart-panel"
       style={[
         styles.cart,
         {
-          backgroundColor: withOpacity(green, k.isDark ? 0.1 : 0.06),
+          backgroundColor: withOpacity(green, k.isDark ? 0.1 : 0.025),
           borderColor: withOpacity(green, 0.45),
         },
       ]}
@@ -233,7 +266,7 @@ export function CartPanel({
       <View style={styles.cartControls}>
         <Button
           mode="contained"
-          buttonColor={argb(green)}
+          buttonColor={argb(fillTone(GREEN))}
           textColor={argb(WHITE)}
           disabled={purchasing}
           loading={purchasing}
@@ -251,6 +284,7 @@ export function CartPanel({
         <Button
           mode="contained-tonal"
           onPress={onClear}
+          accessibilityLabel={tr(language, packageTexts.clearCartLabel)}
           style={styles.clear}
           contentStyle={styles.cartButtonContent}
           testID="cart-clear"

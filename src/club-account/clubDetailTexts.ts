@@ -6,6 +6,19 @@ export const texts = defineTexts({
   packagesTab: { en: 'Packages', ru: 'Пакеты', uz: 'Paketlar' },
   back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
 
+  // Signed out
+  signInTitle: {
+    en: 'Sign in to play',
+    ru: 'Войдите, чтобы играть',
+    uz: 'O‘ynash uchun kiring',
+  },
+  signInText: {
+    en: 'To start a computer and see your balance at this club, sign in with Telegram.',
+    ru: 'Чтобы запустить компьютер и видеть свой баланс в этом клубе, войдите через Telegram.',
+    uz: 'Kompyuterni ishga tushirish va bu klubdagi balansingizni ko‘rish uchun Telegram orqali kiring.',
+  },
+  signIn: { en: 'Sign in with Telegram', ru: 'Войти через Telegram', uz: 'Telegram orqali kirish' },
+
   // Hosts
   freeHosts: { en: 'Free hosts', ru: 'Свободные хосты', uz: 'Bo‘sh hostlar' },
   starting: { en: 'Starting...', ru: 'Запуск...', uz: 'Boshlanmoqda...' },
@@ -179,6 +192,7 @@ export const packageTexts = defineTexts({
     uz: 'Xarid haqida hali javob yo‘q. Qayta to‘lashdan oldin paketlaringizni tekshiring.',
   },
   clearCart: { en: '❌', ru: '❌', uz: '❌' },
+  clearCartLabel: { en: 'Empty the cart', ru: 'Очистить корзину', uz: 'Savatni bo‘shatish' },
 });
 
 export function balanceLine(amount: string): Localized {
@@ -199,4 +213,9 @@ export function addedToCart(name: string): Localized {
     ru: `${name} добавлен в корзину`,
     uz: `${name} savatga qo‘shildi`,
   };
+}
+
+/** What the add control of an offer already in the cart is called. */
+export function offerInCart(name: string): Localized {
+  return { en: `${name}, in cart`, ru: `${name}, в корзине`, uz: `${name}, savatda` };
 }

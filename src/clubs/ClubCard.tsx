@@ -7,6 +7,8 @@ import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
+import { FitText } from '../ui/FitText';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { localizedReviews } from '../ui/format';
 import { tr } from '../ui/i18n';
@@ -69,9 +71,13 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
               style={styles.titleBlock}
               accessibilityRole="link"
             >
-              <Text numberOfLines={1} style={[styles.name, { color: k.ink }]}>
+              <FitText
+                minimumFontScale={0.65}
+                style={[styles.name, { color: k.ink }]}
+                testID="club-title"
+              >
                 {club.name}
-              </Text>
+              </FitText>
               <View style={styles.addressRow}>
                 <MaterialIcons name="place" size={14} color={k.muted} />
                 <Text numberOfLines={1} style={[styles.address, { color: k.muted }]}>
@@ -99,7 +105,7 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
           >
             <MaterialIcons name="star" size={15} color={argb(0xfff59e0b)} />
             <Text style={[styles.rating, { color: k.ink }]}>{club.rating.toFixed(1)}</Text>
-            <Text style={[styles.reviews, { color: blue }]}>
+            <Text style={[styles.reviews, { color: blue }]} {...FIXED_COLORS}>
               {localizedReviews(language, club.reviewCount)}
             </Text>
           </Pressable>

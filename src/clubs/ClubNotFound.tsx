@@ -57,7 +57,8 @@ export function ClubNotFound() {
           <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
             {tr(language, clubPageTexts.notFound)}
           </Text>
-          <Text style={[styles.text, { color: k.muted }]}>
+          {/* The muted tone is too faint on the bare page for text this size. */}
+          <Text style={[styles.text, { color: k.ink, opacity: 0.78 }]}>
             {tr(language, clubPageTexts.notFoundText)}
           </Text>
           <FilledButton

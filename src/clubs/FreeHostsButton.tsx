@@ -2,6 +2,8 @@ import { MaterialIcons } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../ui/i18n';
 import { argb, withOpacity } from '../ui/colors';
+import { FitText } from '../ui/FitText';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { useKTheme } from '../ui/theme';
 
@@ -26,22 +28,28 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${label}${freeHosts}/${total}`}
+      testID="free-hosts"
       style={({ pressed }) => [
         styles.bar,
         {
-          backgroundColor: withOpacity(tone, pressed ? 0.18 : k.isDark ? 0.1 : 0.08),
+          backgroundColor: withOpacity(tone, pressed ? 0.18 : k.isDark ? 0.1 : 0.04),
           borderColor: withOpacity(tone, k.isDark ? 0.3 : 0.24),
         },
       ]}
     >
       <MaterialIcons name="desktop-windows" size={16} color={color} />
-      <View style={styles.texts}>
-        <Text style={[styles.label, { color: k.muted }]} numberOfLines={1}>
-          {label}
-          <Text style={[styles.count, { color }]}>{freeHosts}</Text>
-          <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
-        </Text>
+      {/* The word gives way to the figure: it shrinks, the count never does. */}
+      <View style={styles.word}>
+        <FitText minimumFontScale={0.5} style={[styles.label, { color: k.muted }]}>
+          {label.trim()}
+        </FitText>
       </View>
+      <Text style={[styles.figure, { color: k.muted }]} numberOfLines={1}>
+        <Text style={[styles.count, { color }]} {...FIXED_COLORS}>
+          {freeHosts}
+        </Text>
+        <Text style={[styles.total, { color: k.muted }]}>/{total}</Text>
+      </Text>
       <MaterialIcons name="arrow-forward" size={16} color={color} />
     </Pressable>
   );
@@ -57,8 +65,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  texts: { flex: 1 },
+  word: { flex: 1, minWidth: 0 },
   label: { ...font(700), fontSize: 12.5 },
-  count: { ...font(800), fontSize: 15 },
+  figure: { ...font(700), fontSize: 12.5, flexShrink: 0 },
+  // Large type, where the fixed green reads well enough on its pale tint.
+  count: { ...font(800), fontSize: 19, lineHeight: 22 },
   total: { ...font(700), fontSize: 12.5 },
 });

@@ -15,6 +15,7 @@ import { useLanguage } from '../app/useAppState';
 import { argb, withOpacity } from '../ui/colors';
 import { useBrowserBack } from '../ui/browserBack';
 import { useEscapeKey } from '../ui/escapeKey';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
@@ -150,9 +151,15 @@ export function PosterArticlePopup({
         >
           <ArticleHeader poster={poster} />
           <View style={styles.textBlock}>
-            <Text style={styles.badge}>{poster.badge}</Text>
+            <Text style={styles.badge} {...FIXED_COLORS}>
+              {poster.badge}
+            </Text>
             <Text style={[styles.title, { color: k.ink }]}>{poster.title}</Text>
-            <Text style={[styles.body, { color: k.muted }]} testID="poster-article-body">
+            <Text
+              style={[styles.body, { color: k.muted }]}
+              testID="poster-article-body"
+              {...FIXED_COLORS}
+            >
               {body}
             </Text>
             <ArticleInfoCard

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { ACCENT_BLUE, WHITE, argb, withOpacity } from '../ui/colors';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { clampScrollProps } from '../ui/scroll';
@@ -144,7 +145,9 @@ export function ZevozUzerRewardStrip({ level }: { level: number }) {
                 : { backgroundColor: k.elevated, borderColor: k.line },
             ]}
           >
-            <Text style={styles.rewardLevel}>{`${LEVEL_TAG}${item.level}`}</Text>
+            <Text style={styles.rewardLevel} {...FIXED_COLORS}>
+              {`${LEVEL_TAG}${item.level}`}
+            </Text>
             <View style={styles.spacer} />
             <Text style={[fonts.titleMedium, { color: k.ink }]}>{item.reward}</Text>
             <Text style={[styles.rewardStatus, { color: k.muted }]}>

@@ -27,7 +27,7 @@ export function BalanceMiniCard({ language, balance, packageCount }: BalanceMini
       accessibilityLabel={`${formatMoney(balance)}, ${packages}`}
       style={[
         styles.card,
-        { backgroundColor: withOpacity(ACCENT_BLUE, k.isDark ? 0.12 : 0.07), borderColor: k.line },
+        { backgroundColor: withOpacity(ACCENT_BLUE, k.isDark ? 0.12 : 0.03), borderColor: k.line },
       ]}
     >
       <MaterialIcons name="account-balance-wallet" size={28} color={argb(ACCENT_BLUE)} />

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
-import { ACCENT_BLUE, AMBER, GREEN, WHITE, argb, tone, withOpacity } from '../ui/colors';
+import { ACCENT_BLUE, AMBER, GREEN, WHITE, argb, fillTone, tone, withOpacity } from '../ui/colors';
+import { INACTIVE_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { formatMoney } from '../ui/format';
 import { tr } from '../ui/i18n';
@@ -130,42 +131,44 @@ export function TopupCard({
             ))}
           </View>
         ) : null}
-        <TextInput
-          mode="outlined"
-          label={tr(language, topupTexts.amountLabel)}
-          placeholder={formatMoney(minimum)}
-          value={amount}
-          onChangeText={(text) => onAmountChange(text.replace(/\D/g, '').slice(0, MAX_DIGITS))}
-          selection={selection}
-          onSelectionChange={() => setSelection(undefined)}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_DIGITS}
-          disabled={!enabled}
-          activeOutlineColor={argb(green)}
-          left={
-            <TextInput.Icon
-              // Paper makes the icon a button that focuses the field: it takes the field's name.
-              accessibilityLabel={tr(language, topupTexts.amountLabel)}
-              icon={({ size }) => (
-                <MaterialIcons
-                  name="payments"
-                  size={size}
-                  color={available ? argb(green) : k.muted}
-                />
-              )}
-            />
-          }
-          right={<TextInput.Affix text={tr(language, topupTexts.unit)} />}
-          testID="topup-amount"
-          style={styles.field}
-        />
+        <View {...(available ? {} : INACTIVE_COLORS)}>
+          <TextInput
+            mode="outlined"
+            label={tr(language, topupTexts.amountLabel)}
+            placeholder={formatMoney(minimum)}
+            value={amount}
+            onChangeText={(text) => onAmountChange(text.replace(/\D/g, '').slice(0, MAX_DIGITS))}
+            selection={selection}
+            onSelectionChange={() => setSelection(undefined)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={MAX_DIGITS}
+            disabled={!enabled}
+            activeOutlineColor={argb(green)}
+            left={
+              <TextInput.Icon
+                // Paper makes the icon a button that focuses the field: it takes the field's name.
+                accessibilityLabel={tr(language, topupTexts.amountLabel)}
+                icon={({ size }) => (
+                  <MaterialIcons
+                    name="payments"
+                    size={size}
+                    color={available ? argb(green) : k.muted}
+                  />
+                )}
+              />
+            }
+            right={<TextInput.Affix text={tr(language, topupTexts.unit)} />}
+            testID="topup-amount"
+            style={styles.field}
+          />
+        </View>
         <Text style={[styles.limits, { color: k.muted }]}>
           {tr(language, limitsLine(minimum, maximum))}
         </Text>
         <Button
           mode="contained"
-          buttonColor={available ? argb(green) : undefined}
+          buttonColor={available ? argb(fillTone(GREEN)) : undefined}
           textColor={argb(WHITE)}
           disabled={!enabled}
           onPress={() => onTopup(amountOf(amount))}

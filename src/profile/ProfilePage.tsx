@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { AuthScreen } from '../auth/AuthScreen';
+import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { FilledButton } from '../ui/FilledButton';
 import { InfoCard } from '../ui/InfoCard';
@@ -12,6 +13,7 @@ import { GenderChoice } from './GenderChoice';
 import { ProfileCustomizationSection } from './identity/ProfileCustomizationSection';
 import { ProfileField } from './identity/ProfileField';
 import { ProfileCard } from './ProfileCard';
+import { ProfileQuickControls } from './ProfileQuickControls';
 import {
   fillProfileForm,
   profileFromForm,
@@ -63,7 +65,7 @@ export function ProfilePage({ showBack }: ProfilePageProps) {
   // Nor before the sign-in has merged in the backend's profile: a form filled from the
   // sign-in data alone would save their blanks over the backend's values.
   const pending = useAppState((app) => app.signInProfilePending);
-  if (!token) return <AuthScreen />;
+  if (!token) return <AuthScreen header={<GuestQuickControls />} />;
   if (pending) {
     return (
       <View style={[styles.fill, styles.pending]} testID="profile-pending">
@@ -72,6 +74,15 @@ export function ProfilePage({ showBack }: ProfilePageProps) {
     );
   }
   return <ProfileForm key={token} showBack={showBack} />;
+}
+
+/** A guest picks his language and theme before he signs in, as on the profile. */
+function GuestQuickControls() {
+  return (
+    <CardShell contentInset={12} radius={22} testID="auth-quick-controls">
+      <ProfileQuickControls />
+    </CardShell>
+  );
 }
 
 function ProfileForm({ showBack }: ProfilePageProps) {

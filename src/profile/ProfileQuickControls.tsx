@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { ACCENT_BLUE, argb, withOpacity } from '../ui/colors';
+import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import type { Language } from '../ui/i18n';
 import { ProfileThemeToggle } from '../ui/ProfileThemeToggle';
@@ -86,6 +87,7 @@ export function ProfileLanguagePill({ label, selected, onTap }: ProfileLanguageP
   const idleInk = k.isDark ? withOpacity(0xff94a3b8, 0.78) : withOpacity(0xff64748b, 0.72);
   return (
     <Pressable
+      {...FIXED_COLORS}
       onPress={onTap}
       accessibilityRole="radio"
       aria-checked={selected}

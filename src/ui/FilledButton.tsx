@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+import { FIXED_COLORS } from './fixedColors';
 import { font } from './fonts';
 import { useKovraTheme } from './theme';
 
@@ -17,6 +18,7 @@ export function FilledButton({ style, labelStyle, contentStyle, ...props }: Butt
       style={[{ borderRadius: filled.radius }, style]}
       contentStyle={contentStyle}
       labelStyle={[styles.label, font(filled.labelWeight), labelStyle]}
+      {...FIXED_COLORS}
       {...props}
     />
   );

@@ -34,11 +34,19 @@ export const ACCENT_BLUE = 0xff229ed9;
 /** Emphasised text in light mode. */
 export const DEEP_BLUE = 0xff0369a1;
 
-/** Colours that carry meaning, each with its dark-theme variant: free and paid, refused, attention. */
-export const GREEN = { light: 0xff16a34a, dark: 0xff4ade80 } as const;
+/**
+ * Colours that carry meaning, each with its dark-theme variant: free and paid, refused, attention.
+ * The light green is deep enough for small text on white and pale tints, and for white text on it.
+ */
+export const GREEN = { light: 0xff166534, dark: 0xff4ade80 } as const;
 export const RED = { light: 0xffdc2626, dark: 0xfff87171 } as const;
 export const AMBER = { light: 0xffd97706, dark: 0xfffbbf24 } as const;
 export const SLATE = 0xff64748b;
+
+/** A fill under white text: the light variant in both themes, as the dark ones are too pale. */
+export function fillTone(color: { light: number; dark: number }): number {
+  return color.light;
+}
 
 /** The variant of a meaningful colour for the theme in use. */
 export function tone(color: { light: number; dark: number }, dark: boolean): number {

@@ -83,7 +83,8 @@ describe('playing at a club', () => {
     await openClub(page, 'neon-yard');
     await tapHost(page, 0);
     await confirm(page);
-    await notice(page, /time package/i);
+    // Worded by the demo in the player's language.
+    await notice(page, /^Нет подходящего пакета времени: купите пакет для зоны Hall/);
     assert.equal(await page.getByTestId('active-session-card').count(), 0);
     await context.close();
   });
@@ -100,7 +101,7 @@ describe('playing at a club', () => {
     await page.getByTestId('provider-login').fill('aziz');
     await page.getByTestId('provider-password').fill('wrong-one');
     await page.getByTestId('provider-submit').click();
-    await notice(page, 'Wrong login or password');
+    await notice(page, 'Неверный логин или пароль');
     await page.getByTestId('provider-password').fill('dezo2025');
     await page.getByTestId('provider-submit').click();
     await notice(page, 'Аккаунт клуба привязан');

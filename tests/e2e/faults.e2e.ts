@@ -219,7 +219,12 @@ async function noticesOf(
   await settled;
   // The notice follows the reply (and, on success, the refreshes after it); a
   // second one would come right after the first.
-  await page.waitForFunction('window.notices.length > 0', null, { timeout: 15_000 });
+  // A function, not a string: the page's policy allows no eval.
+  await page.waitForFunction(
+    () => (window as unknown as { notices: string[] }).notices.length > 0,
+    null,
+    { timeout: 15_000 },
+  );
   await page.waitForTimeout(300);
   return takeNotices(page);
 }

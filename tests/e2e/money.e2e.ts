@@ -83,7 +83,7 @@ describe('money at a club', () => {
     assert.ok(offer);
     offer.isActive = false;
     await page.getByTestId('cart-pay').click();
-    await notice(page, /sale/i);
+    await notice(page, /не продаётся/);
     assert.equal(
       await page.getByTestId('cart-panel').getByRole('button', { name: /^− / }).count(),
       3,

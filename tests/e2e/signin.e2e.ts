@@ -136,7 +136,7 @@ describe('preferences', () => {
     await page.locator(tab('Clubs')).click();
     const card = page.getByTestId('club-card-vesperi');
     await card.getByText(/reviews$/).waitFor();
-    await card.getByText(/^Free /).waitFor();
+    await card.getByText('Free', { exact: true }).waitFor();
     // Hidden tabs stay painted but inert (and the pass keeps Russian texts in every language):
     // only what the player can see counts.
     const russianLeft = await page.locator('body').evaluate((body) => {

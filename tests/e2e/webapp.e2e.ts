@@ -111,8 +111,10 @@ describe('offline start', () => {
     await context.setOffline(true);
     // The app's requests fail while offline: the browser says so on the console.
     const start = demo.consoleOutput.length;
+    // The reload reopens the Clubs tab, where the visit ended.
     await page.reload();
     await openApp(page, demo.origin, null);
+    await page.locator(tab('Главная')).click();
     await waitForPosters(page, FEED);
     await page.locator(tab('Клубы')).click();
     await page.getByTestId('club-card-vesperi').waitFor();
@@ -152,7 +154,7 @@ describe('offline start', () => {
     });
     assert.ok(cached.includes('/index.html'));
     assert.ok(cached.some((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(path)));
-    assert.ok(cached.some((path) => /Manrope_400Regular\.[0-9a-f]+\.ttf$/.test(path)));
+    assert.ok(cached.some((path) => /Manrope_400Regular\.[0-9a-f]+\.woff2$/.test(path)));
     assert.ok(cached.some((path) => /varidir_splash_dark\.[0-9a-f]+\.png$/.test(path)));
     assert.deepEqual(
       cached.filter((path) => /^\/(api|download|demo|media)\//.test(path)),

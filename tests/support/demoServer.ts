@@ -25,8 +25,11 @@ export interface DemoClient {
 export interface RunningDemo {
   server: DemoServer;
   origin: string;
-  /** A client signed in as the given seeded user (the first demo player by default), or anonymous. */
-  client(user?: string | null): DemoClient;
+  /**
+   * A client signed in as the given seeded user (the first demo player by default), or anonymous,
+   * that names its language as the app does (English unless told).
+   */
+  client(user?: string | null, language?: string): DemoClient;
   close(): Promise<void>;
 }
 
@@ -46,9 +49,9 @@ export async function startDemo(options: DemoServerOptions = {}): Promise<Runnin
   return {
     server,
     origin,
-    client(user = server.state.demoUser.id) {
-      const auth: Record<string, string> =
-        user === null ? {} : { Authorization: `Bearer ${server.state.issueToken(user)}` };
+    client(user = server.state.demoUser.id, language = 'en') {
+      const auth: Record<string, string> = { 'Accept-Language': language };
+      if (user !== null) auth.Authorization = `Bearer ${server.state.issueToken(user)}`;
       return {
         get: async (pathname) => read(await fetch(origin + pathname, { headers: auth })),
         post: async (pathname, body) =>

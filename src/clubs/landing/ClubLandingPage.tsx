@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../app/config';
 import { operations, useAppState, useLanguage } from '../../app/useAppState';
 import { withOpacity } from '../../ui/colors';
+import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
 import { tr } from '../../ui/i18n';
 import { clampScrollProps, clampScrollStyle } from '../../ui/scroll';
@@ -153,7 +154,11 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
         <View style={styles.side}>
           <LandingHeader club={club} language={language} />
           {description !== '' ? (
-            <Text style={[styles.description, { color: k.muted }]} testID="landing-description">
+            <Text
+              style={[styles.description, { color: k.muted }]}
+              testID="landing-description"
+              {...FIXED_COLORS}
+            >
               {description}
             </Text>
           ) : null}
@@ -249,7 +254,9 @@ const LandingHeader = memo(function LandingHeader({
         </Text>
         <View style={styles.addressRow}>
           <MaterialIcons name="place" size={16} color={k.muted} />
-          <Text style={[styles.address, { color: k.muted }]}>{club.address}</Text>
+          <Text style={[styles.address, { color: k.muted }]} {...FIXED_COLORS}>
+            {club.address}
+          </Text>
         </View>
       </View>
       <RatingPill language={language} rating={club.rating} reviewCount={club.reviewCount} />

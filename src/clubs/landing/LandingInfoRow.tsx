@@ -1,13 +1,13 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_BLUE, argb } from '../../ui/colors';
 import { font } from '../../ui/fonts';
+import type { IconName } from '../../ui/iconNames';
 import { useKTheme } from '../../ui/theme';
 import { IconSquare } from './ServiceChip';
 
 export interface LandingInfoRowProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   title: string;
   subtitle: string;
   actionLabel: string;

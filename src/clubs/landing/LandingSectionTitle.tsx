@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ACCENT_BLUE, argb } from '../../ui/colors';
+import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
 import { useKTheme } from '../../ui/theme';
 
@@ -32,7 +33,11 @@ export function LandingSectionTitle({
       <Text accessibilityRole="header" style={[styles.title, { color: k.ink }]}>
         {title}
       </Text>
-      {actionLabel ? <Text style={styles.action}>{actionLabel}</Text> : null}
+      {actionLabel ? (
+        <Text style={styles.action} {...FIXED_COLORS}>
+          {actionLabel}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../app/useAppState';
 import { ACCENT_BLUE, argb } from '../../ui/colors';
+import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
 import { tr } from '../../ui/i18n';
 import { useKTheme } from '../../ui/theme';
@@ -30,6 +31,7 @@ export function StylePicker({ label, selected, onChanged }: StylePickerProps) {
             <Pressable
               key={style.key}
               testID={`style-chip-${style.key}`}
+              {...(on ? FIXED_COLORS : {})}
               onPress={() => onChanged(style.key)}
               accessibilityRole="radio"
               aria-checked={on}

@@ -1,6 +1,7 @@
 import { Gate, replyServerForSuite } from '../../tests/support/replyServer';
 import { ApiClient } from './ApiClient';
-import { isNetworkFailure, isTimeOut } from './networkFailure';
+import { isUnknownOutcome } from './errors';
+import { isTimeOut } from './http';
 import { strict } from './patterns';
 
 const server = replyServerForSuite();
@@ -14,7 +15,7 @@ async function failureOf(work: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-describe('telling a failed network from a refusal', () => {
+describe('what the client tells of the network', () => {
   const gate = new Gate();
   afterAll(() => gate.open());
 
@@ -55,7 +56,7 @@ describe('telling a failed network from a refusal', () => {
     const reached: boolean[] = [];
     const api = new ApiClient(origin, (r) => reached.push(r));
     const error = await failureOf(call(api));
-    expect(isNetworkFailure(error)).toBe(network);
+    expect(isUnknownOutcome(error)).toBe(network);
     expect(reached).toEqual(told);
   });
 
@@ -64,6 +65,6 @@ describe('telling a failed network from a refusal', () => {
     const api = new ApiClient(server.origin);
     expect(isTimeOut(await failureOf(api.send('/held', { timeoutMs: 50 })))).toBe(true);
     expect(isTimeOut(await failureOf(new ApiClient('http://127.0.0.1:1').send('/x')))).toBe(false);
-    expect(isNetworkFailure(new TypeError('Network request failed'))).toBe(false);
+    expect(isUnknownOutcome(new TypeError('Network request failed'))).toBe(false);
   });
 });

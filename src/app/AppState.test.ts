@@ -225,10 +225,15 @@ describe('preferences and sign-out', () => {
     expect(fake.store.json(keys.profile)).toEqual(expect.objectContaining({ city: 'Samarkand' }));
   });
 
-  it('logs out while signed out, removing both keys and notifying', async () => {
+  it('logs out while signed out, removing his keys and notifying', async () => {
     const { state, fake, notifications } = makeState();
     await state.logout();
-    expect(fake.store.removes).toEqual([keys.session, keys.profile, keys.pendingPairing]);
+    expect(fake.store.removes).toEqual([
+      keys.session,
+      keys.profile,
+      keys.pendingPairing,
+      keys.runningSessions,
+    ]);
     expect(notifications()).toBe(1);
   });
 

@@ -5,6 +5,7 @@ import { authTexts } from '../auth/authTexts';
 import type { PwaPairingRequest } from '../auth/pairing';
 import { openBrowserSignIn } from '../auth/browserSignIn';
 import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
+import { RunningSessions, type RunningSession } from '../club-account/RunningSessions';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import type { ClubSearch } from '../clubs/clubSearch';
 import { loadClubLanding } from '../clubs/landing/clubLandingApi';
@@ -29,12 +30,16 @@ export interface AppStateOptions {
   serviceOrigin: string | (() => string);
   /** Where the poster feed remembers its last list and request; the run's own unless given. */
   posterMemory?: PosterMemory;
+  /** The clock of the running-session re-reads; Date.now unless given. */
+  now?: () => number;
 }
 
 /** How long start-up waits for the backend's profile before it uses the stored one. */
 export const PROFILE_WAIT_MS = 8000;
 
 type Listener = () => void;
+
+const NO_SESSIONS: readonly RunningSession[] = Object.freeze([]);
 
 /**
  * Everything the app knows between screens, and the one place pages call.
@@ -51,6 +56,7 @@ export class AppState implements AppCore {
   private readonly catalogue: ClubCatalogue;
   private readonly updates: UpdateState;
   private readonly clubAccount: ClubAccountOperations;
+  private readonly sessions: RunningSessions;
   private readonly posterFeed: PosterFeed;
   private readonly connection: Connection;
   private pushManager: PushNotificationManager | null = null;
@@ -76,11 +82,19 @@ export class AppState implements AppCore {
     this.preferences = new Preferences(this);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),
-      signedIn: (token) => void this.push.ensureRegistered(token),
+      signedIn: (token) => {
+        // What the app knew of running sessions was another sign-in's.
+        void this.sessions.forget();
+        void this.push.ensureRegistered(token);
+      },
+      signedOut: () => this.sessions.forget(),
     });
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
-    this.clubAccount = new ClubAccountOperations(this);
+    this.sessions = new RunningSessions(this, options.now);
+    this.clubAccount = new ClubAccountOperations(this, this.sessions, (id) =>
+      this.catalogue.clubById(id),
+    );
     this.posterFeed = new PosterFeed(this, options.posterMemory);
   }
 
@@ -154,6 +168,10 @@ export class AppState implements AppCore {
   get favoriteClubIds(): readonly string[] {
     return this.catalogue.favoriteClubIds;
   }
+  /** The sessions known to run at clubs, latest first; none while signed out. */
+  get runningSessions(): readonly RunningSession[] {
+    return this.isLoggedIn ? this.sessions.list : NO_SESSIONS;
+  }
   /** What the player looks for on the Clubs page; kept for the run only. */
   get clubSearch(): ClubSearch {
     return this.catalogue.clubSearch;
@@ -210,6 +228,7 @@ export class AppState implements AppCore {
       await contained(() => this.auth.loadPendingPairing());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
+      await this.sessions.loadStored();
       const token = this.token;
       if (token !== null) {
         const profile = contained(() => this.auth.loadProfile());
@@ -289,6 +308,8 @@ export class AppState implements AppCore {
     this.clubAccount.stopSession(clubId, club, current);
   lockHost: ClubAccountOperations['lockHost'] = (clubId) => this.clubAccount.lockHost(clubId);
   unlockHost: ClubAccountOperations['unlockHost'] = (clubId) => this.clubAccount.unlockHost(clubId);
+  /** When Home shows: reads again the clubs whose running session it shows from old data. */
+  rereadRunningSessions = () => this.clubAccount.rereadRunningSessions();
   createOrLinkClubProviderAccount: ClubAccountOperations['createOrLinkClubProviderAccount'] = (
     club,
     login,

@@ -9,4 +9,5 @@ export const storageKeys = {
   favoriteClubs: 'wyxlkcp_xgxwkcba_enxuh_d2',
   homePostersCache: 'varidir_home_posters_cache_v1',
   pendingPairing: 'varidir_pending_pairing_v1',
+  runningSessions: 'varidir_running_sessions_v1',
 } as const;

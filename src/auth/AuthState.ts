@@ -14,6 +14,8 @@ export interface AuthStateHooks {
   startedUp(): Promise<void>;
   /** A sign-in gave this token: register the device for push messages. */
   signedIn(token: string): void;
+  /** The player signed out: forget what belongs to him alone. Never fails. */
+  signedOut(): Promise<void>;
 }
 
 /** Who is signed in, the player's profile, and both Telegram sign-in flows. */
@@ -126,6 +128,7 @@ export class AuthState {
     await this.removeQuietly(storageKeys.session);
     await this.removeQuietly(storageKeys.profile);
     await this.forgetPairing();
+    await this.hooks.signedOut();
     this.core.notify();
   }
 

@@ -46,6 +46,7 @@ function setup(stored: Record<string, string> = {}) {
   const state = new AuthState(core, {
     startedUp: () => Promise.resolve(),
     signedIn: (token) => pushed.push(token),
+    signedOut: async () => {},
   });
   return { platform, state, store: platform.store, ui, pushed, notified: () => notified };
 }

@@ -12,6 +12,12 @@ import type { ActiveHost } from './ClubUserState';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The club a card away from its page names, and how to get there. */
+export interface SessionCardClub {
+  name: string;
+  onOpen: () => void;
+}
+
 export interface ActiveSessionCardProps {
   language: string;
   host: ActiveHost;
@@ -20,6 +26,9 @@ export interface ActiveSessionCardProps {
   showLock: boolean;
   onToggleLock: () => void;
   onStop: () => void;
+  /** Away from the club page: the card names the club, and a tap on it opens the page. */
+  club?: SessionCardClub;
+  testID?: string;
 }
 
 /** The running session: its host, and the controls to lock it and to end it. */
@@ -30,13 +39,59 @@ export function ActiveSessionCard({
   showLock,
   onToggleLock,
   onStop,
+  club,
+  testID = 'active-session-card',
 }: ActiveSessionCardProps) {
   const k = useKTheme();
   const green = tone(GREEN, k.isDark);
   const amber = tone(AMBER, k.isDark);
+  const caption = tr(language, host.isLocked ? texts.hostLockedCaption : texts.activeSession);
+  const hostLine = `${host.label} • ${host.groupName}`;
+  const summary = (
+    <>
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: withOpacity(host.isLocked ? amber : green, 0.16) },
+        ]}
+      >
+        <MaterialIcons
+          name={host.isLocked ? 'lock' : 'desktop-windows'}
+          size={24}
+          color={argb(host.isLocked ? amber : green)}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.caption, { color: argb(green) }]}>{caption}</Text>
+        {club ? (
+          <>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.host, { color: k.ink }]}>
+              {club.name}
+            </Text>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.hostLine, { color: k.muted }]}
+            >
+              {hostLine}
+            </Text>
+          </>
+        ) : (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.host, { color: k.ink }]}>
+            {hostLine}
+          </Text>
+        )}
+      </View>
+      {busy ? (
+        <ActivityIndicator size="small" color={argb(green)} />
+      ) : club ? (
+        <MaterialIcons name="chevron-right" size={24} color={k.muted} />
+      ) : null}
+    </>
+  );
   return (
     <View
-      testID="active-session-card"
+      testID={testID}
       style={[
         styles.card,
         {
@@ -46,29 +101,20 @@ export function ActiveSessionCard({
         !k.isDark && { boxShadow: `0px 10px 22px 0px ${withOpacity(green, 0.16)}` },
       ]}
     >
-      <View style={styles.row}>
-        <View
-          style={[
-            styles.iconBox,
-            { backgroundColor: withOpacity(host.isLocked ? amber : green, 0.16) },
-          ]}
+      {club ? (
+        <Pressable
+          onPress={club.onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`${club.name}, ${caption}, ${hostLine}`}
+          accessibilityHint={tr(language, texts.openClubPage)}
+          testID="session-open-club"
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <MaterialIcons
-            name={host.isLocked ? 'lock' : 'desktop-windows'}
-            size={24}
-            color={argb(host.isLocked ? amber : green)}
-          />
-        </View>
-        <View style={styles.texts}>
-          <Text style={[styles.caption, { color: argb(green) }]}>
-            {tr(language, host.isLocked ? texts.hostLockedCaption : texts.activeSession)}
-          </Text>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.host, { color: k.ink }]}>
-            {`${host.label} • ${host.groupName}`}
-          </Text>
-        </View>
-        {busy ? <ActivityIndicator size="small" color={argb(green)} /> : null}
-      </View>
+          {summary}
+        </Pressable>
+      ) : (
+        <View style={styles.row}>{summary}</View>
+      )}
       <View style={styles.controls}>
         {showLock ? (
           <SessionActionButton
@@ -126,7 +172,10 @@ export function SessionActionButton({ icon, title, subtitle, onPress }: SessionA
     >
       <MaterialIcons name={icon} size={20} color={color} />
       <View style={styles.actionTexts}>
-        <FitText style={[styles.actionTitle, { color }]}>{title}</FitText>
+        {/* "Blokdan chiqarish" is long: at 320 points it needs more than the usual shrink. */}
+        <FitText minimumFontScale={0.5} style={[styles.actionTitle, { color }]}>
+          {title}
+        </FitText>
         <FitText style={[styles.actionSubtitle, { color }]}>{subtitle}</FitText>
       </View>
     </Pressable>
@@ -146,6 +195,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   caption: { ...font(800), fontSize: 12.5, letterSpacing: 0.2 },
   host: { ...font(800), fontSize: 17, marginTop: 2 },
+  hostLine: { ...font(700), fontSize: 13.5, marginTop: 1 },
+  pressed: { opacity: 0.7 },
   controls: { flexDirection: 'row', gap: 10 },
   control: { flex: 1, borderRadius: 14 },
   action: {

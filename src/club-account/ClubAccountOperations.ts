@@ -3,6 +3,7 @@ import type { AppCore } from '../app/core';
 import type { Club } from '../clubs/Club';
 import * as accountApi from './clubAccountApi';
 import { ClubUserState, type ActiveHost } from './ClubUserState';
+import type { RunningSessions } from './RunningSessions';
 import type { Host, HostGroup } from './hosts';
 import type {
   PanCafeStartIntent,
@@ -12,12 +13,17 @@ import type {
 } from './offers';
 
 /**
- * What the club page asks of the player's account at a club. Nothing here is
- * kept: the page holds what it reads. Every call that needs a signed-in player
- * fails before any request when there is none.
+ * What the club page asks of the player's account at a club. The page holds
+ * what it reads; only whether a session runs at the club is kept, for Home.
+ * Every call that needs a signed-in player fails before any request when there
+ * is none.
  */
 export class ClubAccountOperations {
-  constructor(private readonly core: AppCore) {}
+  constructor(
+    private readonly core: AppCore,
+    private readonly sessions: RunningSessions,
+    private readonly clubById: (id: string) => Club | null,
+  ) {}
 
   loadTimeOffers(clubId: string): Promise<TimeOffer[]> {
     return accountApi.loadTimeOffers(this.core.api, clubId);
@@ -31,9 +37,29 @@ export class ClubAccountOperations {
   async loadClubUserState(clubId: string, club: Club): Promise<ClubUserState | null> {
     const token = this.core.token;
     if (token === null) return null;
-    return club.usesGameClass || club.usesPanCafe
+    const state = await (club.usesGameClass || club.usesPanCafe
       ? accountApi.loadProviderClubUserState(this.core.api, token, clubId)
-      : accountApi.loadClubUserState(this.core.api, token, clubId);
+      : accountApi.loadClubUserState(this.core.api, token, clubId));
+    // A reply for a player who has signed out since tells nothing about the one signed in now.
+    if (this.core.token === token) this.sessions.learn(clubId, state);
+    return state;
+  }
+
+  /** Reads again the state of each club whose running session Home shows from old data. Never fails. */
+  async rereadRunningSessions(): Promise<void> {
+    if (this.core.token === null) return;
+    // A club the catalogue does not have (yet) cannot be asked about.
+    const askable = (clubId: string) => this.clubById(clubId) !== null;
+    await Promise.all(
+      this.sessions.due(askable).map(async (clubId) => {
+        const club = this.clubById(clubId)!;
+        try {
+          await this.loadClubUserState(clubId, club);
+        } catch {
+          // The card shows what it knew; the next show of Home tries again after the interval.
+        }
+      }),
+    );
   }
 
   async purchasePackage(clubId: string, offer: TimeOffer): Promise<PurchaseResult> {

@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SegmentedButtons, Snackbar } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
 import { ClubNotFound } from '../clubs/ClubNotFound';
 import { useClub } from '../clubs/useClub';
 import { ACCENT_BLUE, argb } from '../ui/colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { tr } from '../ui/i18n';
 import { PullToRefreshScrollView } from '../ui/PullToRefreshScrollView';
 import { useScrollReveal } from '../ui/scrollReveal';
 import { useKTheme } from '../ui/theme';
 import { ThemedRouteShell } from '../ui/ThemedRouteShell';
+import { ActionPrompts } from './ActionPrompts';
 import { ActiveSessionCard } from './ActiveSessionCard';
 import { ClubDetailPageState, HOSTS_TAB, PACKAGES_TAB } from './ClubDetailPageState';
 import { texts } from './clubDetailTexts';
@@ -25,7 +25,6 @@ import { PackagesPanel } from './PackagesPanel';
 import { ProviderAccountCard } from './ProviderAccountCard';
 import { SignInPromptCard } from './SignInPromptCard';
 
-const NOTICE_MS = 3500;
 // Kept free under the page's last controls, so a notice never sits over them.
 const NOTICE_ROOM = 80;
 
@@ -116,8 +115,6 @@ function ClubDetail({
     content = <PackagesPanel language={language} club={club} page={page} onCartStarted={reveal} />;
   }
 
-  const confirmation = page.confirmation;
-  const notice = page.notice;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: k.bg }]} testID="club-detail">
       <PullToRefreshScrollView
@@ -177,25 +174,7 @@ function ClubDetail({
         />
         {content}
       </PullToRefreshScrollView>
-      <Snackbar
-        // A new notice shows afresh, with its full time.
-        key={notice?.id ?? 0}
-        visible={notice !== null}
-        onDismiss={() => notice && page.dismissNotice(notice.id)}
-        duration={NOTICE_MS}
-        testID="club-notice"
-      >
-        {notice?.text ?? ''}
-      </Snackbar>
-      {confirmation ? (
-        <ConfirmDialog
-          title={tr(language, confirmation.title)}
-          text={tr(language, confirmation.text)}
-          confirmLabel={tr(language, confirmation.confirm)}
-          cancelLabel={tr(language, texts.cancel)}
-          onAnswer={(yes) => page.answerConfirmation(yes)}
-        />
-      ) : null}
+      <ActionPrompts page={page} language={language} testID="club-notice" />
     </SafeAreaView>
   );
 }

@@ -1,8 +1,7 @@
-import { ApiError, isUnknownOutcome, messageOf } from '../api/errors';
+import { ApiError } from '../api/errors';
 import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
-import { tr, type Localized } from '../ui/i18n';
 import {
   PAYMENT_URL_EMPTY,
   PAYMENT_URL_NOT_OPENED,
@@ -18,13 +17,14 @@ import {
   providerName,
   sessionStartedOn,
   startQuestion,
-  stopQuestion,
   texts,
 } from './clubDetailTexts';
+import { ActionPage } from './ActionPage';
 import { ClubUserState, type ActiveHost } from './ClubUserState';
 import { hostBusy, hostLinkTexts, hostOffline, noSuchHost } from './hostLinkTexts';
 import type { Host, HostGroup } from './hosts';
 import type { PanCafeStartIntent, TimeOffer } from './offers';
+import { SessionActions } from './SessionActions';
 
 /** What the page needs of the app state. */
 export type ClubDetailOperations = Pick<
@@ -66,29 +66,15 @@ export const defaultTiming: ClubDetailTiming = {
 /** How long after a payment page opened a return to the page reads the balance again. */
 export const PAYMENT_RECHECK_MS = 30 * 60_000;
 
-/** A question the page asks before it acts. */
-export interface Confirmation {
-  title: Localized;
-  text: Localized;
-  confirm: Localized;
-}
-
-/** A transient notice; a new one replaces the one showing. */
-export interface Notice {
-  id: number;
-  text: string;
-}
-
 export const HOSTS_TAB = 0;
 export const PACKAGES_TAB = 1;
 
 /**
- * Everything the club page shows and does while it is open. Kept outside React
- * state on purpose: a busy flag must hold the moment it is set, not after the
- * next render. Once the page closes, what running actions would still change
- * or say is dropped; nothing is cancelled at the backend.
+ * Everything the club page shows and does while it is open: its questions,
+ * notices and visits are those of every page that acts on a club, and the
+ * session card's controls are the ones Home uses too.
  */
-export class ClubDetailPageState {
+export class ClubDetailPageState extends ActionPage {
   clubUserState: ClubUserState | null = null;
   hostGroups: readonly HostGroup[] = [];
   timeOffers: readonly TimeOffer[] = [];
@@ -99,7 +85,6 @@ export class ClubDetailPageState {
   toppingUp = false;
   purchasing = false;
   startingHostId: string | null = null;
-  sessionBusy = false;
   linkingAccount = false;
   /** A pull to refresh is reading the page again. */
   refreshing = false;
@@ -107,25 +92,30 @@ export class ClubDetailPageState {
   /** The club login and password as typed; gone when the page closes. */
   providerLogin = '';
   providerPassword = '';
-  notice: Notice | null = null;
-  confirmation: Confirmation | null = null;
 
-  private isOpen = false;
-  // Grows on every open and close: an await that comes back to another value
-  // belongs to a visit of the page that has ended.
-  private visit = 0;
-  private notices = 0;
   /** When a payment page was last opened from this page. */
   private paymentOpenedAt: number | null = null;
-  private answer: ((yes: boolean) => void) | null = null;
+  private readonly session: SessionActions;
 
   constructor(
     private readonly app: ClubDetailOperations,
     private current: Club,
-    private language: string,
-    private readonly redraw: () => void,
+    language: string,
+    redraw: () => void,
     private readonly timing: ClubDetailTiming = defaultTiming,
-  ) {}
+  ) {
+    super(language, redraw);
+    this.session = new SessionActions(app, this, {
+      club: () => this.club(),
+      currentHost: () => this.clubUserState?.currentHost ?? null,
+      showFresh: (state, visit) => {
+        if (!this.live(visit)) return;
+        this.clubUserState = state;
+        this.redraw();
+      },
+      refreshAfter: () => this.refreshAll(),
+    });
+  }
 
   /** The club as the catalogue has it now, and the interface language; actions read them fresh. */
   follow(club: Club, language: string): void {
@@ -137,66 +127,10 @@ export class ClubDetailPageState {
     return this.current;
   }
 
-  open(): void {
-    if (this.isOpen) return;
-    this.isOpen = true;
-    this.visit += 1;
-  }
-
-  close(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
-    this.visit += 1;
+  override close(): void {
+    super.close();
     this.providerLogin = '';
     this.providerPassword = '';
-    this.answerConfirmation(false);
-    this.notice = null;
-  }
-
-  private live(visit: number): boolean {
-    return this.isOpen && this.visit === visit;
-  }
-
-  private text(variants: Localized): string {
-    return tr(this.language, variants);
-  }
-
-  /** Shows a notice, unless the page has closed. */
-  toast(text: string): void {
-    this.tell(this.visit, text);
-  }
-
-  /** A notice of an action begun in this visit of the page; dropped once that has ended. */
-  private tell(visit: number, text: string): void {
-    if (!this.live(visit)) return;
-    this.notices += 1;
-    this.notice = { id: this.notices, text };
-    this.redraw();
-  }
-
-  dismissNotice(id: number): void {
-    if (this.notice?.id !== id) return;
-    this.notice = null;
-    this.redraw();
-  }
-
-  /** Asks; closing the page or dismissing the dialog answers no. */
-  private confirm(confirmation: Confirmation): Promise<boolean> {
-    this.answerConfirmation(false);
-    if (!this.isOpen) return Promise.resolve(false);
-    this.confirmation = confirmation;
-    this.redraw();
-    return new Promise((resolve) => (this.answer = resolve));
-  }
-
-  answerConfirmation(yes: boolean): void {
-    const answer = this.answer;
-    this.answer = null;
-    if (this.confirmation !== null) {
-      this.confirmation = null;
-      if (this.isOpen) this.redraw();
-    }
-    answer?.(yes);
   }
 
   // Loading
@@ -284,56 +218,8 @@ export class ClubDetailPageState {
     this.redraw();
   }
 
-  /**
-   * One action's work: its busy flag on while it runs, any failure told in one
-   * notice with its message, the flag off again if the page is still open.
-   */
-  private async act(
-    visit: number,
-    busy: (on: boolean) => void,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    busy(true);
-    this.redraw();
-    try {
-      await work();
-    } catch (error) {
-      this.tell(visit, messageOf(error));
-    } finally {
-      if (this.live(visit)) {
-        busy(false);
-        this.redraw();
-      }
-    }
-  }
-
   private async refreshAll(): Promise<void> {
     await Promise.all([this.refreshClubProfile(), this.reloadHosts()]);
-  }
-
-  /**
-   * Sends one command. A command left unanswered may have been carried out,
-   * so it is no refusal: the page reads again what the club reports (under the
-   * action's busy flag, so a second tap cannot send it again meanwhile) and
-   * fails with the notice that says the outcome is not known.
-   */
-  private async command<T>(
-    send: () => Promise<T>,
-    reread: () => Promise<void>,
-    unanswered: Localized,
-  ): Promise<T> {
-    try {
-      return await send();
-    } catch (error) {
-      if (!isUnknownOutcome(error)) throw error;
-      await reread().catch(() => undefined);
-      throw new ApiError(this.text(unanswered));
-    }
-  }
-
-  /** A session command left unanswered: state and hosts, as after a success. */
-  private sessionCommand<T>(send: () => Promise<T>): Promise<T> {
-    return this.command(send, () => this.refreshAll(), texts.noClubAnswer);
   }
 
   // Page controls
@@ -390,7 +276,7 @@ export class ClubDetailPageState {
     const starting = (on: boolean) => (this.startingHostId = on ? host.id : null);
     await this.act(visit, starting, async () => {
       // A PanCafe start whose reply is lost has no intent to poll.
-      const intent = await this.sessionCommand(() => this.app.startSession(club.id, host, club));
+      const intent = await this.session.command(() => this.app.startSession(club.id, host, club));
       if (club.providerType === 'pancafe' && intent !== null) {
         await this.confirmPanCafeStart(club, intent, visit);
         return;
@@ -467,49 +353,17 @@ export class ClubDetailPageState {
     this.tell(visit, this.text(texts.panCafeStarted));
   }
 
-  async stopSession(): Promise<void> {
-    if (this.sessionBusy) return;
-    const club = this.club();
-    const visit = this.visit;
-    const yes = await this.confirm({
-      title: texts.stopTitle,
-      text: stopQuestion(club.name),
-      confirm: texts.end,
-    });
-    if (!yes || !this.live(visit) || this.sessionBusy) return;
-    await this.act(visit, this.markSessionBusy, async () => {
-      const current = this.clubUserState?.currentHost ?? null;
-      await this.sessionCommand(() => this.app.stopSession(club.id, club, current));
-      await this.refreshAll();
-      this.tell(visit, this.text(texts.sessionEnded));
-    });
+  /** A stop or a lock/unlock is under way. */
+  get sessionBusy(): boolean {
+    return this.session.sessionBusy;
   }
 
-  private markSessionBusy = (on: boolean) => (this.sessionBusy = on);
+  stopSession(): Promise<void> {
+    return this.session.stopSession();
+  }
 
-  /** Locks or unlocks as the fresh state says, whatever the card showed. */
-  async toggleHostLock(): Promise<void> {
-    if (this.sessionBusy) return;
-    const club = this.club();
-    const visit = this.visit;
-    await this.act(visit, this.markSessionBusy, async () => {
-      const fresh = await this.app.loadClubUserState(club.id, club);
-      if (fresh === null) throw new ApiError(this.text(texts.statusUnknown));
-      if (this.live(visit)) {
-        this.clubUserState = fresh;
-        this.redraw();
-      }
-      const current = fresh.currentHost;
-      if (current === null) throw new ApiError(this.text(texts.noActiveHost));
-      if (current.isLocked) {
-        await this.sessionCommand(() => this.app.unlockHost(club.id));
-        this.tell(visit, this.text(texts.hostUnlocked));
-      } else {
-        await this.sessionCommand(() => this.app.lockHost(club.id));
-        this.tell(visit, this.text(texts.hostLocked));
-      }
-      await this.refreshAll();
-    });
+  toggleHostLock(): Promise<void> {
+    return this.session.toggleHostLock();
   }
 
   // Club account

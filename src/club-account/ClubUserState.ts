@@ -28,6 +28,27 @@ export class ActiveHost {
   get label(): string {
     return `#${this.number ?? this.name}`;
   }
+
+  /** What the reader takes back as the same host. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      number: this.number,
+      name: this.name,
+      groupName: this.groupName,
+      isLocked: this.isLocked,
+    };
+  }
+
+  sameAs(other: ActiveHost): boolean {
+    return (
+      this.id === other.id &&
+      this.number === other.number &&
+      this.name === other.name &&
+      this.groupName === other.groupName &&
+      this.isLocked === other.isLocked
+    );
+  }
 }
 
 /** What the backend reports of the player's login at the club's own system. No screen shows it. */

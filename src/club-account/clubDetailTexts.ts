@@ -33,6 +33,11 @@ export const texts = defineTexts({
   closedNow: { en: 'Closed now', ru: 'Сейчас закрыт', uz: 'Hozir yopiq' },
   lock: { en: 'Lock', ru: 'Заблокировать', uz: 'Bloklash' },
   openNow: { en: 'Open now', ru: 'Сейчас открыт', uz: 'Hozir ochiq' },
+  openClubPage: {
+    en: 'Opens the club page',
+    ru: 'Открывает страницу клуба',
+    uz: 'Klub sahifasini ochadi',
+  },
 
   // Host notices
   panCafeStarted: {

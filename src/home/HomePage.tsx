@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTabShownListener } from '../app/tabActivity';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
@@ -8,6 +8,7 @@ import { SectionHeader } from '../ui/SectionHeader';
 import { localizedPosters } from './builtInPosters';
 import { HomePageState } from './HomePageState';
 import { HomePosterCoverflow, usePosterPageController } from './HomePosterCoverflow';
+import { HomeSessionCards, HomeSessionPrompts, useHomeSessions } from './HomeSessionCards';
 import { homeTexts } from './homeTexts';
 import { HomeUserHeader } from './HomeUserHeader';
 import { usePosterArticle } from './PosterArticlePopup';
@@ -28,13 +29,18 @@ function useHomePageState(): HomePageState {
     void page.open();
     return () => page.close();
   }, [page]);
+  useEffect(() => app.onResume(() => page.resumed()), [app, page]);
   return page;
 }
 
-/** The Home tab: the player's banner, then the posters as a carousel with its dots. */
+/**
+ * The Home tab: the player's banner, the cards of his running sessions, then
+ * the posters as a carousel with its dots.
+ */
 export function HomePage({ onOpenProfile }: HomePageProps) {
   const language = useLanguage();
   const page = useHomePageState();
+  const sessions = useHomeSessions();
   const controller = usePosterPageController();
   const { article, openPosterArticle } = usePosterArticle();
   const held = page.posters;
@@ -49,6 +55,7 @@ export function HomePage({ onOpenProfile }: HomePageProps) {
         showTitle
         testID="home-page"
       >
+        <HomeSessionCards state={sessions} />
         <SectionHeader title={tr(language, homeTexts.section)} />
         <View style={styles.gap} />
         <HomePosterCoverflow
@@ -61,6 +68,7 @@ export function HomePage({ onOpenProfile }: HomePageProps) {
         <View style={styles.gap} />
         <PosterDots count={posters.length} currentIndex={page.currentIndex} />
       </PageFrame>
+      <HomeSessionPrompts state={sessions} />
       {article}
     </>
   );

@@ -3,8 +3,12 @@ import { HomePageState } from './HomePageState';
 
 function page() {
   let redraws = 0;
-  const state = new HomePageState({ openPosterFeed: async () => {} }, () => redraws++);
-  return { state, redraws: () => redraws };
+  let rereads = 0;
+  const state = new HomePageState(
+    { openPosterFeed: async () => {}, rereadRunningSessions: async () => void rereads++ },
+    () => redraws++,
+  );
+  return { state, redraws: () => redraws, rereads: () => rereads };
 }
 
 describe('the home page state', () => {
@@ -27,5 +31,19 @@ describe('the home page state', () => {
     state.setCurrentIndex(1);
     state.setCurrentIndex(1);
     expect([state.currentIndex, redraws()]).toEqual([1, 1]);
+  });
+
+  it('asks for the running sessions again each time it shows, and on a return to the app while shown', async () => {
+    const { state, rereads } = page();
+    await state.open();
+    state.setShown(true);
+    state.setShown(false);
+    state.resumed();
+    expect(rereads()).toBe(1);
+    state.setShown(true);
+    state.resumed();
+    state.close();
+    state.resumed();
+    expect(rereads()).toBe(3);
   });
 });

@@ -3,7 +3,7 @@ import type { HomePoster } from './HomePoster';
 import type { PosterPage } from './PosterFeed';
 
 /** What the home page needs of the app state. */
-export type HomePageOperations = Pick<AppOperations, 'openPosterFeed'>;
+export type HomePageOperations = Pick<AppOperations, 'openPosterFeed' | 'rereadRunningSessions'>;
 
 /**
  * What the home page holds while it is open: the posters it shows and the
@@ -45,13 +45,24 @@ export class HomePageState implements PosterPage {
     this.changed();
   }
 
-  /** Whether the page is on screen; a hidden page holds still and catches up when it shows. */
+  /**
+   * Whether the page is on screen; a hidden page holds still and catches up
+   * when it shows. Each time it shows, the running sessions it knows of only
+   * from old reads are read again.
+   */
   setShown(shown: boolean): void {
     this.shown = shown;
-    if (shown && this.missedRedraw) {
+    if (!shown) return;
+    void this.app.rereadRunningSessions();
+    if (this.missedRedraw) {
       this.missedRedraw = false;
       this.redraw();
     }
+  }
+
+  /** The app came back to the foreground: to a player looking at Home, it shows again. */
+  resumed(): void {
+    if (this.isOpen && this.shown) void this.app.rereadRunningSessions();
   }
 
   private changed(): void {

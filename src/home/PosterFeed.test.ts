@@ -23,7 +23,11 @@ async function setUp(stored: Record<string, string> = {}, origin = server.origin
   const clock = { now: 1_000_000 };
   const memory = new PosterMemory();
   const feed = new PosterFeed(made.appState, memory, () => clock.now);
-  const newPage = () => new HomePageState({ openPosterFeed: (p) => feed.openPage(p) }, () => {});
+  const newPage = () =>
+    new HomePageState(
+      { openPosterFeed: (p) => feed.openPage(p), rereadRunningSessions: async () => {} },
+      () => {},
+    );
   /** Opens a page and waits for everything its opening starts. */
   const open = async () => {
     const page = newPage();
@@ -48,8 +52,9 @@ describe('the poster feed', () => {
     server.on(ROUTE, { body: { data: [{ title: 'Fresh' }] } });
     const { feed, store } = await setUp({ [KEY]: cacheOf('Cached') });
     const shown: string[][] = [];
-    const page = new HomePageState({ openPosterFeed: (p) => feed.openPage(p) }, () =>
-      shown.push(titles(page)),
+    const page = new HomePageState(
+      { openPosterFeed: (p) => feed.openPage(p), rereadRunningSessions: async () => {} },
+      () => shown.push(titles(page)),
     );
     await page.open();
     expect(shown).toEqual([BUILT_IN_EN, ['Cached'], ['Fresh']]);
@@ -133,8 +138,9 @@ describe('the poster feed', () => {
     const { open, feed } = await setUp();
     await open();
     const shown: string[][] = [];
-    const page = new HomePageState({ openPosterFeed: (p) => feed.openPage(p) }, () =>
-      shown.push(titles(page)),
+    const page = new HomePageState(
+      { openPosterFeed: (p) => feed.openPage(p), rereadRunningSessions: async () => {} },
+      () => shown.push(titles(page)),
     );
     await page.open();
     expect(shown[0]).toEqual(['One', 'Two']);

@@ -132,7 +132,11 @@ const profiles = fc.oneof(
 
 function authOver(store: FakeSecureStore) {
   const { appState } = makeAppState(server.origin, { platform: { store } });
-  return new AuthState(appState, { startedUp: async () => {}, signedIn: () => {} });
+  return new AuthState(appState, {
+    startedUp: async () => {},
+    signedIn: () => {},
+    signedOut: async () => {},
+  });
 }
 
 describe('the session and the profile read back as they were saved', () => {

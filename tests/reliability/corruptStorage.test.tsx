@@ -45,6 +45,9 @@ const healthy: Record<keyof typeof storageKeys, string> = {
     { title: 'Cup', subtitle: 'Saturday', badge: 'News', imageUrl: null },
   ]),
   pendingPairing: JSON.stringify({ requestId: 'r1', code: '482913', createdAt: 1_700_000_000_000 }),
+  runningSessions: JSON.stringify([
+    { clubId: 'cached', host: { id: 3, number: 3, name: '3', groupName: 'VIP', isLocked: false } },
+  ]),
 };
 
 const huge = 3_000_000;
@@ -60,6 +63,7 @@ const corruptions: Record<string, (key: keyof typeof storageKeys) => string> = {
       favoriteClubs: '{"ids": ["a"]}',
       homePostersCache: '{"title": "Cup"}',
       pendingPairing: '["r1", "482913"]',
+      runningSessions: '{"clubId": "cached", "host": {"id": 3}}',
     })[key],
   enormous: () => `["${'x'.repeat(huge)}"]`,
   'deeply nested': () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`,
@@ -78,6 +82,11 @@ function refuseEverything() {
   server.on('POST /api/push/devices', down);
   server.on('GET /api/home-posters', { status: 502, contentType: 'text/html', body: '<h1>' });
   server.on('GET /api/auth/pwa-pairing/status/r1', down);
+  server.on('GET /api/gizmo/cached/profile', {
+    status: 503,
+    contentType: 'text/html',
+    body: '<h1>',
+  });
 }
 
 function storeWith(key: keyof typeof storageKeys, value: string): FakeSecureStore {
@@ -126,6 +135,9 @@ describe('start-up with one corrupt key', () => {
         language: appState.language === 'en',
         clubsCache: appState.clubs.some((club) => club.id === 'cached'),
         favoriteClubs: appState.favoriteClubIds.includes('other'),
+        // Kept only for a player who is signed in.
+        runningSessions:
+          !appState.isLoggedIn || appState.runningSessions.some((s) => s.clubId === 'cached'),
       };
       for (const [name, held] of Object.entries(seen)) {
         if (name !== key) expect([name, held]).toEqual([name, true]);

@@ -63,6 +63,7 @@ describe('after the journeys the store holds only declared keys, and no password
     const [hall] = await appState.loadHostGroups('vesperi');
     const free = hall.hosts.find((host) => !host.isKnownUnavailable)!;
     await appState.startSession('vesperi', free, club('vesperi'));
+    await appState.loadClubUserState('vesperi', club('vesperi'));
     await appState.lockHost('vesperi');
     await appState.unlockHost('vesperi');
     await appState.stopSession('vesperi', club('vesperi'), null);
@@ -93,6 +94,7 @@ describe('after the journeys the store holds only declared keys, and no password
     await appState.logout();
     expect(store.values.has(storageKeys.session)).toBe(false);
     expect(store.values.has(storageKeys.profile)).toBe(false);
+    expect(store.values.has(storageKeys.runningSessions)).toBe(false);
     expect(leaks(store.writes.map((w) => [w.key, w.value]))).toEqual([]);
   });
 });

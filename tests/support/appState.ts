@@ -12,6 +12,8 @@ export interface TestAppOptions {
   platform?: Partial<FakePlatform>;
   /** The poster feed's memory of the run; a fresh one unless given. */
   posterMemory?: PosterMemory;
+  /** The app state's clock; the real one unless given. */
+  now?: () => number;
 }
 
 /** An app state over fake device services, talking to a real local server. */
@@ -22,7 +24,12 @@ export function makeAppState(origin: string | (() => string), options: TestAppOp
   });
   // Each test app is a run of its own, also for the poster feed.
   const posterMemory = options.posterMemory ?? new PosterMemory();
-  const appState = new AppState({ platform, serviceOrigin: origin, posterMemory });
+  const appState = new AppState({
+    platform,
+    serviceOrigin: origin,
+    posterMemory,
+    now: options.now,
+  });
   let notifications = 0;
   appState.subscribe(() => notifications++);
   return { appState, platform, store: platform.store, notifications: () => notifications };

@@ -3,17 +3,9 @@ import { ApiClient } from './ApiClient';
 import { isUnknownOutcome } from './errors';
 import { isTimeOut } from './http';
 import { strict } from './patterns';
+import { failureOf } from '../../tests/support/failureOf';
 
 const server = replyServerForSuite();
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('what the client tells of the network', () => {
   const gate = new Gate();

@@ -3,6 +3,7 @@ import { settle, waitFor } from '../../tests/support/waitFor';
 import { ApiError, isUnknownOutcome } from './errors';
 import { HttpTransport, REQUEST_TIMEOUT_MS, TIMED_OUT, segment } from './http';
 import { lenient, strict, throwIfApiError } from './patterns';
+import { failureOf } from '../../tests/support/failureOf';
 
 const server = new ReplyServer();
 let http: HttpTransport;
@@ -13,15 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
-
-async function failureOf(work: Promise<unknown>): Promise<unknown> {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('reply patterns against real bytes', () => {
   const cases: [string, { status: number; body: unknown }, (r: never) => unknown, unknown][] = [

@@ -43,15 +43,21 @@ async function openScanner(camera = new FakeQrCamera()) {
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByLabelText('Scan the code on a PC'));
-  await waitFor(() => camera.shown !== null);
+  // The scanner is fetched on first use, and the first opening of a page
+  // loads its modules: on a cold cache both take seconds.
+  await waitFor(() => camera.shown !== null, 20_000);
   return camera;
 }
 
 describe('the scanner', () => {
   it('a host code closes the camera and opens its club page with the host', async () => {
     const camera = await openScanner();
-    await act(async () => camera.show('varidir://clubs/vesperi/play?host=12'));
-    await waitFor(() => screen.queryByTestId('opened') !== null);
+    // Held in view frame after frame, as a real code is: the view may still be
+    // settling in when the first frame comes.
+    await waitFor(() => {
+      camera.show('varidir://clubs/vesperi/play?host=12');
+      return screen.queryByTestId('opened') !== null;
+    }, 20_000);
     expect(JSON.parse(screen.getByTestId('opened').props.children)).toEqual({
       clubId: 'vesperi',
       hostId: '12',

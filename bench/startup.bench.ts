@@ -37,9 +37,9 @@ interface Condition {
 
 const UNTHROTTLED: Condition = { name: 'unthrottled', cpu: 1, network: false };
 const CPU4: Condition = { name: '4x CPU', cpu: 4, network: false };
-const MOBILE: Condition = { name: 'mobile profile', cpu: 4, network: true };
+export const MOBILE: Condition = { name: 'mobile profile', cpu: 4, network: true };
 
-const MOBILE_NETWORK = {
+export const MOBILE_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
@@ -52,11 +52,15 @@ interface Resource {
   end: number;
   encoded: number;
   decoded: number;
+  /** Whether a service worker answered it. */
+  fromWorker: boolean;
 }
 
-interface Start {
+export interface Start {
   firstPaint: number | null;
   shell: number;
+  /** When the page's HTML began to arrive. */
+  pageArrived: number | null;
   resources: Resource[];
 }
 
@@ -87,7 +91,7 @@ function probe() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function startOnce(
+export async function startOnce(
   context: BrowserContext,
   origin: string,
   condition: Condition,
@@ -98,6 +102,9 @@ async function startOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // The signed-in context is kept from start to start, and so is the worker
+    // the first start installed: a cold start goes past it.
+    if (cold) await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     if (condition.cpu > 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     }
@@ -111,6 +118,9 @@ async function startOnce(
     return await page.evaluate((): Start => ({
       firstPaint: window.__start?.firstPaint ?? null,
       shell: window.__start?.shell ?? 0,
+      pageArrived:
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+          ?.responseStart ?? null,
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
         (entry) => ({
           name: entry.name,
@@ -118,6 +128,7 @@ async function startOnce(
           end: entry.responseEnd,
           encoded: entry.encodedBodySize,
           decoded: entry.decodedBodySize,
+          fromWorker: entry.workerStart > 0,
         }),
       ),
     }));
@@ -152,7 +163,7 @@ async function signedInContext(demo: Demo): Promise<BrowserContext> {
   return context;
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 function timeRows(label: string, runs: Map<Condition, Start[]>, count: number): BenchRow[] {
@@ -413,7 +424,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
   }
 };
 
-const phoneContext = {
+export const phoneContext = {
   viewport: { width: 412, height: 870 },
   deviceScaleFactor: 2,
   isMobile: true,

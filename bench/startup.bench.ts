@@ -6,8 +6,10 @@
 // Conditions: unthrottled; 4x CPU (Emulation.setCPUThrottlingRate); and the
 // mobile profile, 4x CPU with 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up
 // (Network.emulateNetworkConditions). Every start is cold: a fresh context
-// signed out; signed in, one context keeps the store (its key cannot leave
-// IndexedDB) and the HTTP cache is switched off for each start instead.
+// signed out, with its cache as a browser has it (a file the page asks for
+// twice comes once); signed in, one context keeps the store (its key cannot
+// leave IndexedDB) and the HTTP cache and the service worker are switched off
+// for each start instead.
 // The machine is shared: figures move by 10-20 % between runs.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -389,7 +391,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     for (let round = 0; round < count; round++) {
       for (const condition of conditions) {
         const fresh = await plain.browser.newContext(phoneContext);
-        signedOut.get(condition)?.push(await startOnce(fresh, plain.origin, condition, true));
+        signedOut.get(condition)?.push(await startOnce(fresh, plain.origin, condition, false));
         await fresh.close();
         const start = await startOnce(cached, big.origin, condition, true);
         signedIn.get(condition)?.push(start);

@@ -15,7 +15,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 const webFonts = process.env.WEB_FONTS;
 if (webFonts) {
   config.resolver.assetExts.push('woff2');
-  const FONT = /[\\/](Manrope_\d00[A-Za-z]+|MaterialIcons)\.ttf$/;
+  const FONT = /[\\/](Manrope_\d00[A-Za-z]+|MaterialIcons|MaterialCommunityIcons)\.ttf$/;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
     const name =

@@ -6,8 +6,10 @@
 // Conditions: unthrottled; 4x CPU (Emulation.setCPUThrottlingRate); and the
 // mobile profile, 4x CPU with 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up
 // (Network.emulateNetworkConditions). Every start is cold: a fresh context
-// signed out; signed in, one context keeps the store (its key cannot leave
-// IndexedDB) and the HTTP cache is switched off for each start instead.
+// signed out, with its cache as a browser has it (a file the page asks for
+// twice comes once); signed in, one context keeps the store (its key cannot
+// leave IndexedDB) and the HTTP cache and the service worker are switched off
+// for each start instead.
 // The machine is shared: figures move by 10-20 % between runs.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -37,9 +39,9 @@ interface Condition {
 
 const UNTHROTTLED: Condition = { name: 'unthrottled', cpu: 1, network: false };
 const CPU4: Condition = { name: '4x CPU', cpu: 4, network: false };
-const MOBILE: Condition = { name: 'mobile profile', cpu: 4, network: true };
+export const MOBILE: Condition = { name: 'mobile profile', cpu: 4, network: true };
 
-const MOBILE_NETWORK = {
+export const MOBILE_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
@@ -52,11 +54,15 @@ interface Resource {
   end: number;
   encoded: number;
   decoded: number;
+  /** Whether a service worker answered it. */
+  fromWorker: boolean;
 }
 
-interface Start {
+export interface Start {
   firstPaint: number | null;
   shell: number;
+  /** When the page's HTML began to arrive. */
+  pageArrived: number | null;
   resources: Resource[];
 }
 
@@ -87,7 +93,7 @@ function probe() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function startOnce(
+export async function startOnce(
   context: BrowserContext,
   origin: string,
   condition: Condition,
@@ -98,6 +104,9 @@ async function startOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // The signed-in context is kept from start to start, and so is the worker
+    // the first start installed: a cold start goes past it.
+    if (cold) await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     if (condition.cpu > 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     }
@@ -111,6 +120,9 @@ async function startOnce(
     return await page.evaluate((): Start => ({
       firstPaint: window.__start?.firstPaint ?? null,
       shell: window.__start?.shell ?? 0,
+      pageArrived:
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+          ?.responseStart ?? null,
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
         (entry) => ({
           name: entry.name,
@@ -118,6 +130,7 @@ async function startOnce(
           end: entry.responseEnd,
           encoded: entry.encodedBodySize,
           decoded: entry.decodedBodySize,
+          fromWorker: entry.workerStart > 0,
         }),
       ),
     }));
@@ -152,7 +165,7 @@ async function signedInContext(demo: Demo): Promise<BrowserContext> {
   return context;
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 function timeRows(label: string, runs: Map<Condition, Start[]>, count: number): BenchRow[] {
@@ -378,7 +391,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     for (let round = 0; round < count; round++) {
       for (const condition of conditions) {
         const fresh = await plain.browser.newContext(phoneContext);
-        signedOut.get(condition)?.push(await startOnce(fresh, plain.origin, condition, true));
+        signedOut.get(condition)?.push(await startOnce(fresh, plain.origin, condition, false));
         await fresh.close();
         const start = await startOnce(cached, big.origin, condition, true);
         signedIn.get(condition)?.push(start);
@@ -413,7 +426,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
   }
 };
 
-const phoneContext = {
+export const phoneContext = {
   viewport: { width: 412, height: 870 },
   deviceScaleFactor: 2,
   isMobile: true,

@@ -5,6 +5,7 @@
 // Usage: npx tsx scripts/web-fonts.ts OUT_DIR
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { compress as woff2Of } from 'wawoff2';
 import { iconNames } from '../src/ui/iconNames';
 
@@ -136,21 +137,65 @@ export function textCharacters(full: Uint8Array): Set<number> {
 
 const ICONS = path.join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons');
 
-/** The icon font and the code points of the app's icons; throws on a name the set lacks. */
-export function iconFace(names: readonly string[] = iconNames) {
-  const glyphs = JSON.parse(
-    readFileSync(path.join(ICONS, 'glyphmaps/MaterialIcons.json'), 'utf8'),
-  ) as Record<string, number>;
+type IconSet = 'MaterialIcons' | 'MaterialCommunityIcons';
+
+const glyphsOf = (set: IconSet) =>
+  JSON.parse(readFileSync(path.join(ICONS, `glyphmaps/${set}.json`), 'utf8')) as Record<
+    string,
+    number
+  >;
+
+/** Every string a source tree spells as a literal (comments and tests left out). */
+export function stringLiterals(dir: string): Set<string> {
+  const found = new Set<string>();
+  for (const file of sourceFiles(dir)) {
+    const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+    const source = ts.createSourceFile(
+      file,
+      readFileSync(file, 'utf8'),
+      ts.ScriptTarget.Latest,
+      false,
+      kind,
+    );
+    const visit = (node: ts.Node) => {
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+        found.add(node.text);
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+/**
+ * The names Paper's controls may draw from MaterialCommunityIcons: those the
+ * app hands them (icon props, always spelt out) and those Paper's components
+ * draw by themselves (a selected segment's check, a snackbar's close). Every
+ * such name in either source tree is kept, so a stray word costs a glyph but
+ * no icon goes blank.
+ */
+export function paperIconNames(): string[] {
+  const glyphs = glyphsOf('MaterialCommunityIcons');
+  const spelt = [
+    ...stringLiterals(path.join(root, 'src')),
+    ...stringLiterals(path.join(modules, 'react-native-paper/src/components')),
+  ];
+  return [...new Set(spelt.filter((name) => Object.hasOwn(glyphs, name)))].sort();
+}
+
+/** An icon font and the code points of the given icons; throws on a name the set lacks. */
+export function iconFace(names: readonly string[] = iconNames, set: IconSet = 'MaterialIcons') {
+  const glyphs = glyphsOf(set);
   const missing = names.filter((name) => !Object.hasOwn(glyphs, name));
-  if (missing.length > 0) throw new Error(`MaterialIcons has no icon ${missing.join(', ')}`);
-  const file = path.join(ICONS, 'Fonts/MaterialIcons.ttf');
+  if (missing.length > 0) throw new Error(`${set} has no icon ${missing.join(', ')}`);
+  const file = path.join(ICONS, `Fonts/${set}.ttf`);
   // The icons are also reached from the letters of their names (ligatures),
   // and the browser's hinter tells a glyph's script by what reaches it: without
   // the letters and those ligatures every icon is edged a little differently.
   // They cost under 1 KB.
   const letters = [...codePointsOf(readFileSync(file))].filter((c) => c < 0x80);
   return {
-    name: 'MaterialIcons',
+    name: set,
     file,
     points: new Set([...names.map((name) => glyphs[name]), ...letters]),
   };
@@ -250,10 +295,15 @@ async function main(outDir: string) {
     writeFileSync(path.join(outDir, `${name}.woff2`), woff2);
     report.push(`${name} ${Math.round(woff2.length / 1024)} KB`);
   }
-  const icons = iconFace();
-  const woff2 = await subsetFace('icons', readFileSync(icons.file), icons.points);
-  writeFileSync(path.join(outDir, `${icons.name}.woff2`), woff2);
-  report.push(`${icons.name} ${Math.round(woff2.length / 1024)} KB (${iconNames.length} icons)`);
+  const paperNames = paperIconNames();
+  for (const [icons, count] of [
+    [iconFace(), iconNames.length],
+    [iconFace(paperNames, 'MaterialCommunityIcons'), paperNames.length],
+  ] as const) {
+    const woff2 = await subsetFace('icons', readFileSync(icons.file), icons.points);
+    writeFileSync(path.join(outDir, `${icons.name}.woff2`), woff2);
+    report.push(`${icons.name} ${Math.round(woff2.length / 1024)} KB (${count} icons)`);
+  }
   process.stdout.write(`web fonts: ${report.join(', ')}\n`);
 }
 

@@ -3,7 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { iconFace, manropeFaces } from '../../scripts/web-fonts';
+import { iconFace, manropeFaces, paperIconNames } from '../../scripts/web-fonts';
+import { iconNames } from '../../src/ui/iconNames';
 import { appTexts } from '../support/appTexts';
 import { chromiumPath, ROOT } from './harness';
 
@@ -52,19 +53,21 @@ describe('the web fonts', () => {
     }
   });
 
-  test('draw every icon as the full MaterialIcons does', async () => {
-    const icons = iconFace();
-    const text = [...icons.points]
-      .filter((c) => c > 0x7f)
-      .map((c) => String.fromCodePoint(c))
-      .join('');
-    const body = [14, 17, 18, 20, 22, 24, 30]
-      .map((px, i) => `<div style="font-size:${px}px;margin-left:${i * 0.3}px">${text}</div>`)
-      .join('');
-    const full = await draw(page, readFileSync(icons.file), body);
-    assert.ok(
-      full.equals(await draw(page, shipped('MaterialIcons'), body)),
-      'icons draw differently',
-    );
-  });
+  for (const [set, names] of [
+    ['MaterialIcons', () => iconNames],
+    ['MaterialCommunityIcons', paperIconNames],
+  ] as const) {
+    test(`draw every icon as the full ${set} does`, async () => {
+      const icons = iconFace(names(), set);
+      const text = [...icons.points]
+        .filter((c) => c > 0x7f)
+        .map((c) => String.fromCodePoint(c))
+        .join('');
+      const body = [14, 17, 18, 20, 22, 24, 30]
+        .map((px, i) => `<div style="font-size:${px}px;margin-left:${i * 0.3}px">${text}</div>`)
+        .join('');
+      const full = await draw(page, readFileSync(icons.file), body);
+      assert.ok(full.equals(await draw(page, shipped(set), body)), 'icons draw differently');
+    });
+  }
 });

@@ -87,6 +87,49 @@ describe('installing', () => {
   });
 });
 
+describe('the first visit', () => {
+  const demo = demoForSuite();
+
+  test('asks for the fonts the shell draws from the page itself, beside the script, and no full font', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    // The bottom bar's icons are drawn once their font has come.
+    await page.waitForFunction(() => document.fonts.check('24px MaterialIcons'));
+    const requests = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        path: new URL(entry.name).pathname,
+        by: entry.initiatorType,
+        start: entry.startTime,
+        bytes: entry.decodedBodySize,
+      })),
+    );
+    const script = requests.find((r) => /^\/_expo\/static\/js\/web\/index-/.test(r.path));
+    assert.ok(script, 'the page loaded no script');
+    const fonts = requests.filter((r) => /\.(woff2|ttf)$/.test(r.path));
+    // The hidden Clubs page draws Paper's icons too: their font comes later, cut down as well.
+    const big = fonts.filter((r) => r.bytes > 30_000).map((r) => r.path);
+    assert.deepEqual(big, [], 'a full font was downloaded');
+    const shellFonts = fonts.filter((r) => /\/(Manrope_\d00\w+|MaterialIcons)\./.test(r.path));
+    const names = shellFonts.map((r) => path.basename(r.path).replace(/\.[0-9a-f]{32}\./, '.'));
+    assert.deepEqual(
+      [...names].sort(),
+      [
+        'MaterialIcons.woff2',
+        'Manrope_400Regular.woff2',
+        'Manrope_500Medium.woff2',
+        'Manrope_600SemiBold.woff2',
+        'Manrope_700Bold.woff2',
+        'Manrope_800ExtraBold.woff2',
+      ].sort(),
+    );
+    for (const font of shellFonts) {
+      assert.equal(font.by, 'link', `${font.path} was not preloaded`);
+      assert.ok(font.start <= script.start + 50, `${font.path} was asked for after the script`);
+    }
+    await context.close();
+  });
+});
+
 describe('offline start', () => {
   const demo = demoForSuite();
 

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
 import { iconNames } from '../../src/ui/iconNames';
@@ -47,13 +49,48 @@ test('every Manrope weight on the web draws every character of the app’s texts
   expect(lost).toEqual({});
 });
 
-test('the web icon font holds every icon the app names, and a name the set lacks stops the build', async () => {
-  const { codePointsOf, iconFace, subsetFace } = fonts;
-  const icons = iconFace();
-  const subset = codePointsOf(
-    await subsetFace('icons', readFileSync(icons.file), icons.points, 'sfnt'),
-  );
-  expect(hex([...icons.points].filter((c) => !subset.has(c)))).toEqual([]);
-  expect(subset.size).toBe(icons.points.size);
-  expect(() => iconFace([...iconNames, 'no-such-icon'])).toThrow(/no-such-icon/);
+test.each([
+  ['MaterialIcons', () => iconNames],
+  ['MaterialCommunityIcons', () => fonts.paperIconNames()],
+] as const)(
+  'the web cut of %s holds every icon it is cut to, and a name the set lacks stops the build',
+  async (set, names) => {
+    const { codePointsOf, iconFace, subsetFace } = fonts;
+    const icons = iconFace(names(), set);
+    const subset = codePointsOf(
+      await subsetFace('icons', readFileSync(icons.file), icons.points, 'sfnt'),
+    );
+    expect(hex([...icons.points].filter((c) => !subset.has(c)))).toEqual([]);
+    expect(subset.size).toBe(icons.points.size);
+    expect(() => iconFace([...names(), 'no-such-icon'], set)).toThrow(/no-such-icon/);
+  },
+);
+
+describe('the names Paper’s controls may draw', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'icons-'));
+    writeFileSync(
+      path.join(dir, 'Pin.tsx'),
+      [
+        '// a comment naming magnify draws nothing',
+        'export const Pin = ({ on }: { on: boolean }) => (',
+        '  <IconButton icon={on ? \'bookmark\' : `bookmark-outline`} accessibilityLabel="pin" />',
+        ');',
+      ].join('\n'),
+    );
+    writeFileSync(path.join(dir, 'Pin.test.tsx'), "expect('magnify-plus').toBeTruthy();\n");
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('are every literal the sources spell, in props and conditions, not comments or tests', () => {
+    const literals = fonts.stringLiterals(dir);
+    expect(literals).toEqual(new Set(['bookmark', 'bookmark-outline', 'pin']));
+  });
+
+  test('include the app’s own and those Paper’s components draw by themselves', () => {
+    const names = fonts.paperIconNames();
+    // ClubCard's pin, a selected segment's check, a snackbar's close.
+    expect(names).toEqual(expect.arrayContaining(['bookmark-outline', 'check', 'close']));
+  });
 });

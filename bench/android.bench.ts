@@ -34,7 +34,7 @@ export const measure: Benchmark = async () => {
     return [
       {
         figure: 'Android Hermes bundle',
-        value: `${(bytes / 1024 / 1024).toFixed(2)} MB in ${bundles.length} file(s)`,
+        value: `${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes) in ${bundles.length} file(s)`,
         budget: 'measured; no growth without a reason',
         within: null,
       },

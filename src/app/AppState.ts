@@ -290,7 +290,10 @@ export class AppState implements AppCore {
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
   /** On the tap that opens a club's landing page: its content is asked for at once. */
-  prefetchClubLanding = (clubId: string) => this.landings.prefetch(clubId);
+  prefetchClubLanding = (clubId: string) => {
+    // A club the catalogue lacks has no page to take the content up.
+    if (this.catalogue.clubById(clubId) !== null) this.landings.prefetch(clubId);
+  };
   /** The landing content for the page that opens now (the read its tap began, if any). */
   loadClubLanding = (clubId: string) => this.landings.load(clubId);
   /** Shares the club's web address under the service origin, or copies it where nothing shares. */

@@ -1,6 +1,6 @@
 import { startedAppState } from '../../../tests/support/appState';
 import { Gate, ReplyServer, type Canned } from '../../../tests/support/replyServer';
-import { settle } from '../../../tests/support/waitFor';
+import { settle, waitFor } from '../../../tests/support/waitFor';
 import { Club } from '../Club';
 import { ClubLandingPageState } from './ClubLandingPageState';
 
@@ -118,11 +118,14 @@ describe('what the player opens', () => {
 describe('the content asked for on the tap that opens the page', () => {
   const route = 'GET /api/clubs/vesperi/landing';
   const landingWith = (description: string) => data({ description });
+  // Only a club the catalogue has is asked for ahead of its page.
+  beforeEach(() => server.on('GET /api/clubs', data([{ id: 'vesperi', name: 'Vesperi' }])));
 
   it('is what the page shows, asked for once', async () => {
     const { appState } = await startedAppState(server, { signedIn: false });
     server.on(route, landingWith('From the tap'));
     appState.prefetchClubLanding('vesperi');
+    await waitFor(() => server.sent(route).length === 1);
     const page = new ClubLandingPageState(appState, vesperi, '+998000', () => undefined);
     page.open();
     await page.loadLanding();

@@ -266,3 +266,23 @@ describe.each(rereading)('%s of a visit that has ended, the page open again', (_
     expect(server.sent(action.route)).toHaveLength(2);
   });
 });
+
+test('a pull to refresh of a visit that has ended leaves the page open again free to refresh', async () => {
+  const gate = new Gate();
+  server.on('GET /api/gizmo/g/profile', running);
+  server.on('GET /api/clubs/g/hosts', data([]));
+  server.on('GET /api/clubs/g/timeoffers', data([]));
+  const { page } = await openPage(gizmo);
+  server.on('GET /api/clubs/g/hosts', { ...data([]), held: gate });
+  const pull = page.refresh();
+  await waitFor(() => server.sent('GET /api/clubs/g/hosts').length === 1);
+  page.close();
+  page.open();
+  server.on('GET /api/clubs/g/hosts', data([]));
+  await page.load();
+  gate.open();
+  await pull;
+  // The ended pull, the opening's read, and this visit's own pull.
+  await page.refresh();
+  expect([page.refreshing, server.sent('GET /api/clubs/g/hosts').length]).toEqual([false, 3]);
+});

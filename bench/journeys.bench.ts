@@ -26,11 +26,23 @@ type Journey = (typeof JOURNEYS)[number];
 
 interface Run {
   /** From the tap to the content: when the first read went out, from the last reply to the content. */
-  openClub: { ms: number; firstOut: number; lastBack: number; rounds: number };
+  openClub: {
+    ms: number;
+    firstOut: number;
+    lastBack: number;
+    rounds: number;
+    /** From the call of the click to the finger landing: Playwright's own work. */
+    clickMs: number;
+  };
   /** The Gizmo start: the start call, the wait after it, the rounds of reads after the wait. */
   start: { callMs: number; waitMs: number; readRounds: number; reads: string[] };
   sent: Record<Journey, Sent[]>;
 }
+
+// The moment the finger lands, by the page's clock (the machine's, as Date.now here):
+// finding the button and checking that it takes the click come before it.
+const TAP_CLOCK = `document.addEventListener('pointerdown', () => { window.__tapAt = Date.now(); },
+  { capture: true, once: true })`;
 
 async function signIn(demo: Demo, page: Page): Promise<void> {
   await page.getByTestId('tab-person').click();
@@ -86,10 +98,11 @@ async function oneRun(demo: Demo): Promise<Run> {
 
   await page.getByTestId('tab-sports-esports').click();
   await sleep(300);
-  let tapped = 0;
+  let called = 0;
   let shown = 0;
+  await page.evaluate(TAP_CLOCK);
   sent['open club'] = await during(requests, async () => {
-    tapped = Date.now();
+    called = Date.now();
     await page
       .getByTestId('club-card-vesperi')
       .getByRole('button', { name: /\d+\/(\d+|—)$/ })
@@ -99,7 +112,9 @@ async function oneRun(demo: Demo): Promise<Run> {
     shown = Date.now();
   });
   const opened = sent['open club'];
+  const tapped = (await page.evaluate('window.__tapAt')) as number;
   const openClub = {
+    clickMs: tapped - called,
     ms: shown - tapped,
     firstOut: Math.min(...opened.map((r) => r.start)) - tapped,
     lastBack: shown - Math.max(...opened.filter((r) => r.end <= shown).map((r) => r.end)),
@@ -187,6 +202,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
   const openRounds = median(runs.map((r) => r.openClub.rounds));
   const firstOut = median(runs.map((r) => r.openClub.firstOut));
   const lastBack = median(runs.map((r) => r.openClub.lastBack));
+  const clickMs = median(runs.map((r) => r.openClub.clickMs));
   const wait = median(runs.map((r) => r.start.waitMs));
   const readRounds = median(runs.map((r) => r.start.readRounds));
   const last = runs[runs.length - 1];
@@ -195,9 +211,10 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
       figure: 'open club, 150 ms per reply: content shown',
       value:
         `${openMs.toFixed(0)} ms after the tap, ${openRounds} round(s) of requests: first out at ` +
-        `${firstOut.toFixed(0)} ms, content ${lastBack.toFixed(0)} ms after the last reply (${of})`,
-      budget: 'one round: ≈ 150 ms + rendering, not 450',
-      within: openRounds === 1,
+        `${firstOut.toFixed(0)} ms, content ${lastBack.toFixed(0)} ms after the last reply; ` +
+        `the click's own checks before the tap ${clickMs.toFixed(0)} ms more (${of})`,
+      budget: '≤ 250 ms, in one round',
+      within: openRounds === 1 && openMs <= 250,
     },
     {
       figure: 'Gizmo start, 150 ms per reply: request timeline',

@@ -1,7 +1,9 @@
 // The JS heap after 30 cycles of opening and closing the club page and the
 // landing page, against the heap after the first cycle: pages, timers and
 // listeners left behind show here. Signed in, unthrottled, garbage collected
-// before each reading.
+// before each reading. Heap snapshots at the 10th and the 30th cycle split the
+// growth into the machine code V8 makes as functions run hot and everything
+// else, by constructor: a page or listener left behind shows in the latter.
 import type { CDPSession, Page } from 'playwright-core';
 import { confirmWithBot, openClub } from '../tests/e2e/harness';
 import { openShell, sleep, withDemo } from './browser';
@@ -19,6 +21,61 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+interface HeapParts {
+  /** Machine code and its tables, which V8 makes as functions run hot. */
+  code: number;
+  /** Everything else in the JS heap, by constructor (or kind of string, array, ...). */
+  objects: Map<string, { count: number; bytes: number }>;
+}
+
+/** A heap snapshot, summed by constructor; the browser's own native objects left out. */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields: fields, node_types: kinds } = snapshot.snapshot.meta;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const parts: HeapParts = { code: 0, objects: new Map() };
+  const { nodes, strings } = snapshot;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = kinds[0][nodes[i + typeAt]];
+    const bytes = nodes[i + sizeAt];
+    if (type === 'code') parts.code += bytes;
+    if (type === 'code' || type === 'native') continue;
+    const name = type === 'object' || type === 'closure' ? strings[nodes[i + nameAt]] : `(${type})`;
+    const entry = parts.objects.get(name) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    parts.objects.set(name, entry);
+  }
+  return parts;
+}
+
+const objectBytes = (parts: HeapParts) =>
+  [...parts.objects.values()].reduce((sum, { bytes }) => sum + bytes, 0);
+
+/** The constructors that grew most from one snapshot to the other. */
+function grownMost(from: HeapParts, to: HeapParts, count: number): string[] {
+  return [...to.objects]
+    .map(([name, { count: n, bytes }]) => {
+      const before = from.objects.get(name) ?? { count: 0, bytes: 0 };
+      return { name, bytes: bytes - before.bytes, count: n - before.count };
+    })
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map(
+      ({ name, bytes, count: n }) =>
+        `${name || '(anonymous)'} ${kb(bytes)} (${n >= 0 ? '+' : ''}${n})`,
+    );
+}
+
 async function cycle(page: Page): Promise<void> {
   await openClub(page, 'vesperi');
   await page.getByTestId('route-back').click();
@@ -30,9 +87,16 @@ async function cycle(page: Page): Promise<void> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)} KB`;
+const NO_LEAK = 2 * 1024;
 
 export const measure: Benchmark = async ({ distDir, quick }) => {
-  const runs: { first: number; warm: number; last: number }[] = [];
+  const runs: {
+    first: number;
+    warm: number;
+    last: number;
+    parts: [HeapParts, HeapParts];
+  }[] = [];
   await withDemo(distDir, {}, async (demo) => {
     for (let run = 0; run < (quick ? 2 : 5); run++) {
       const { page, context, cdp } = await openShell(demo);
@@ -46,17 +110,26 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
         const first = await heapUsed(cdp);
         for (let i = 1; i < WARM; i++) await cycle(page);
         await sleep(500);
+        // The snapshots come after the readings, so they change none of them.
         const warm = await heapUsed(cdp);
+        const warmParts = await heapParts(cdp);
         for (let i = WARM; i < CYCLES; i++) await cycle(page);
         await sleep(500);
-        runs.push({ first, warm, last: await heapUsed(cdp) });
+        const last = await heapUsed(cdp);
+        runs.push({ first, warm, last, parts: [warmParts, await heapParts(cdp)] });
       } finally {
         await context.close();
       }
     }
   });
   const growth = median(runs.map((r) => r.last / r.first - 1));
-  const perCycle = median(runs.map((r) => (r.last - r.warm) / (CYCLES - WARM)));
+  const cycles = CYCLES - WARM;
+  const perCycle = median(runs.map((r) => (r.last - r.warm) / cycles));
+  const codePerCycle = median(runs.map(({ parts: [a, b] }) => (b.code - a.code) / cycles));
+  const objectsPerCycle = median(
+    runs.map(({ parts: [a, b] }) => (objectBytes(b) - objectBytes(a)) / cycles),
+  );
+  const of = `median of ${runs.length}`;
   return [
     {
       figure: `JS heap after ${CYCLES} cycles of club page and landing, against the 1st`,
@@ -68,7 +141,25 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     },
     {
       figure: `JS heap growth per cycle from the ${WARM}th to the ${CYCLES}th`,
-      value: `${(perCycle / 1024).toFixed(1)} KB (median of ${runs.length})`,
+      value: `${(perCycle / 1024).toFixed(1)} KB (${of})`,
+      budget: '≤ 2 KB (no leak)',
+      within: perCycle <= NO_LEAK,
+    },
+    {
+      figure: 'JS heap growth per cycle: compiled code (heap snapshots)',
+      value: `${(codePerCycle / 1024).toFixed(1)} KB per cycle (${of})`,
+      budget: '—',
+      within: null,
+    },
+    {
+      figure: 'JS heap growth per cycle: objects, all but compiled code (heap snapshots)',
+      value: `${(objectsPerCycle / 1024).toFixed(1)} KB per cycle (${of})`,
+      budget: '≤ 2 KB (no leak)',
+      within: objectsPerCycle <= NO_LEAK,
+    },
+    {
+      figure: `objects that grew most from the ${WARM}th to the ${CYCLES}th cycle`,
+      value: grownMost(...runs[runs.length - 1].parts, 4).join(', '),
       budget: '—',
       within: null,
     },

@@ -8,7 +8,7 @@ import { ClubAccountOperations } from '../club-account/ClubAccountOperations';
 import { RunningSessions, type RunningSession } from '../club-account/RunningSessions';
 import { ClubCatalogue } from '../clubs/ClubCatalogue';
 import type { ClubSearch } from '../clubs/clubSearch';
-import { loadClubLanding } from '../clubs/landing/clubLandingApi';
+import { ClubLandings } from '../clubs/landing/clubLandingApi';
 import { shareClub } from '../clubs/shareClub';
 import { PosterFeed, type PosterMemory, type PosterPage } from '../home/PosterFeed';
 import { loadZevozUzerFor } from '../pass/passApi';
@@ -30,7 +30,7 @@ export interface AppStateOptions {
   serviceOrigin: string | (() => string);
   /** Where the poster feed remembers its last list and request; the run's own unless given. */
   posterMemory?: PosterMemory;
-  /** The clock of the running-session re-reads; Date.now unless given. */
+  /** The clock of the running-session re-reads and of reads begun on a tap; Date.now unless given. */
   now?: () => number;
 }
 
@@ -56,6 +56,7 @@ export class AppState implements AppCore {
   private readonly catalogue: ClubCatalogue;
   private readonly updates: UpdateState;
   private readonly clubAccount: ClubAccountOperations;
+  private readonly landings: ClubLandings;
   private readonly sessions: RunningSessions;
   private readonly posterFeed: PosterFeed;
   private readonly connection: Connection;
@@ -92,9 +93,13 @@ export class AppState implements AppCore {
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
     this.sessions = new RunningSessions(this, options.now);
-    this.clubAccount = new ClubAccountOperations(this, this.sessions, (id) =>
-      this.catalogue.clubById(id),
+    this.clubAccount = new ClubAccountOperations(
+      this,
+      this.sessions,
+      (id) => this.catalogue.clubById(id),
+      options.now,
     );
+    this.landings = new ClubLandings(this.api, options.now);
     this.posterFeed = new PosterFeed(this, options.posterMemory);
   }
 
@@ -284,13 +289,25 @@ export class AppState implements AppCore {
   clubById = (id: string) => this.catalogue.clubById(id);
   loadFavorites = () => this.catalogue.loadFavorites();
   toggleFavorite = (id: string) => this.catalogue.toggleFavorite(id);
-  loadClubLanding = (clubId: string) => loadClubLanding(this.api, clubId);
+  /** On the tap that opens a club's landing page: its content is asked for at once. */
+  prefetchClubLanding = (clubId: string) => {
+    // A club the catalogue lacks has no page to take the content up.
+    if (this.catalogue.clubById(clubId) !== null) this.landings.prefetch(clubId);
+  };
+  /** The landing content for the page that opens now (the read its tap began, if any). */
+  loadClubLanding = (clubId: string) => this.landings.load(clubId);
   /** Shares the club's web address under the service origin, or copies it where nothing shares. */
   shareClub = (club: { id: string; name: string }) =>
     shareClub(this.platform, this.api.origin, club);
   setClubSearch = (change: Partial<ClubSearch>) => this.catalogue.setClubSearch(change);
 
   // The player's account at one club
+
+  /** On the tap that opens a club's page: the page's reads begin at once. */
+  prefetchClubPage = (clubId: string) => this.clubAccount.prefetchClubPage(clubId);
+  /** The reads the club page opens with: those its tap began, or new ones. */
+  clubPageReads: ClubAccountOperations['clubPageReads'] = (club) =>
+    this.clubAccount.clubPageReads(club);
 
   loadTimeOffers: ClubAccountOperations['loadTimeOffers'] = (clubId) =>
     this.clubAccount.loadTimeOffers(clubId);

@@ -21,7 +21,7 @@ import type { AppPage } from './pageAddress';
 import { pathFromState, stateFromPath, stateOfPage } from './pageLinking';
 import type { PageRequests } from './pageRequests';
 import { pageTitle } from './pageTitle';
-import { useAppState, useLanguage } from './useAppState';
+import { operations, useAppState, useLanguage, type AppOperations } from './useAppState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,9 +48,13 @@ const webLinking: LinkingOptions<RootStackParamList> | undefined =
     : undefined;
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+type Prefetch = Pick<AppOperations, 'prefetchClubPage' | 'prefetchClubLanding'>;
 
-function openPage(navigation: Navigation, page: AppPage) {
+function openPage(navigation: Navigation, page: AppPage, prefetch: Prefetch) {
   if (page.kind !== 'club') return;
+  // The page's reads go out now, not once it has been drawn.
+  if (page.page === 'detail') prefetch.prefetchClubPage(page.clubId);
+  else prefetch.prefetchClubLanding(page.clubId);
   if (page.page === 'detail' && page.hostId !== undefined) {
     openHostLink(navigation, { clubId: page.clubId, hostId: page.hostId });
     return;
@@ -80,12 +84,13 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
     return page ? stateOfPage(page) : undefined;
   });
   const [ready, setReady] = useState(false);
+  const app = useAppState(operations);
   useEffect(() => {
     if (!ready || !pageRequests) return;
     const pending = pageRequests.takePending();
-    if (pending) openPage(navigation, pending);
-    return pageRequests.attach((page) => openPage(navigation, page));
-  }, [ready, pageRequests, navigation]);
+    if (pending) openPage(navigation, pending, app);
+    return pageRequests.attach((page) => openPage(navigation, page, app));
+  }, [ready, pageRequests, navigation, app]);
   useEffect(() => {
     // Fetched behind the first frame of the shell, so a club opens without a wait.
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -109,7 +109,9 @@ export class ActionPage {
 
   /**
    * One action's work: its busy flag on while it runs, any failure told in one
-   * notice with its message, the flag off again if the page is still open.
+   * notice with its message, the flag off again when it ends. Also when its
+   * visit has ended: a page opened again must not find its controls held by an
+   * action of a visit before.
    */
   async act(visit: number, busy: (on: boolean) => void, work: () => Promise<void>): Promise<void> {
     busy(true);
@@ -119,10 +121,8 @@ export class ActionPage {
     } catch (error) {
       this.tell(visit, messageOf(error));
     } finally {
-      if (this.live(visit)) {
-        busy(false);
-        this.redraw();
-      }
+      busy(false);
+      if (this.opened) this.redraw();
     }
   }
 

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/errors';
+import { handled, Prefetches } from '../api/prefetch';
 import type { AppCore } from '../app/core';
 import type { Club } from '../clubs/Club';
 import * as accountApi from './clubAccountApi';
@@ -12,6 +13,13 @@ import type {
   TimeOffer,
 } from './offers';
 
+/** The three reads a club page opens with, under way. */
+export interface ClubPageReads {
+  state: Promise<ClubUserState | null>;
+  groups: Promise<HostGroup[]>;
+  offers: Promise<TimeOffer[]>;
+}
+
 /**
  * What the club page asks of the player's account at a club. The page holds
  * what it reads; only whether a session runs at the club is kept, for Home.
@@ -19,11 +27,44 @@ import type {
  * is none.
  */
 export class ClubAccountOperations {
+  private readonly opening: Prefetches<ClubPageReads>;
+
   constructor(
     private readonly core: AppCore,
     private readonly sessions: RunningSessions,
     private readonly clubById: (id: string) => Club | null,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.opening = new Prefetches(now);
+  }
+
+  /**
+   * On the tap that opens a club's page: its three reads begin now, while the
+   * page is still being drawn, and the page takes them up when it opens.
+   */
+  prefetchClubPage(clubId: string): void {
+    const club = this.clubById(clubId);
+    if (club === null) return;
+    this.opening.begin(clubId, this.core.token, () => this.beginPageReads(club));
+  }
+
+  /** The reads a page opens with: those its tap began, or new ones. */
+  clubPageReads(club: Club): ClubPageReads {
+    return this.opening.take(club.id, this.core.token) ?? this.beginPageReads(club);
+  }
+
+  private beginPageReads(club: Club): ClubPageReads {
+    return {
+      state: handled(this.loadClubUserState(club.id, club)),
+      groups: handled(this.loadHostGroups(club.id)),
+      offers: handled(this.loadTimeOffers(club.id)),
+    };
+  }
+
+  /** Reads begun before a command at the club would show it as it was before. */
+  private commanding(clubId: string): void {
+    this.opening.drop(clubId);
+  }
 
   loadTimeOffers(clubId: string): Promise<TimeOffer[]> {
     return accountApi.loadTimeOffers(this.core.api, clubId);
@@ -63,6 +104,7 @@ export class ClubAccountOperations {
   }
 
   async purchasePackage(clubId: string, offer: TimeOffer): Promise<PurchaseResult> {
+    this.commanding(clubId);
     return accountApi.purchasePackage(this.core.api, this.core.requireToken(), clubId, offer);
   }
 
@@ -73,6 +115,7 @@ export class ClubAccountOperations {
 
   /** A PanCafe club answers with the intent to poll; the others start at once. */
   async startSession(clubId: string, host: Host, club: Club): Promise<PanCafeStartIntent | null> {
+    this.commanding(clubId);
     const token = this.core.requireToken();
     switch (club.providerType) {
       case 'gameclass':
@@ -87,6 +130,7 @@ export class ClubAccountOperations {
   }
 
   async stopSession(clubId: string, club: Club, current: ActiveHost | null): Promise<void> {
+    this.commanding(clubId);
     const token = this.core.requireToken();
     switch (club.providerType) {
       case 'gameclass':
@@ -100,10 +144,12 @@ export class ClubAccountOperations {
   }
 
   async lockHost(clubId: string): Promise<void> {
+    this.commanding(clubId);
     return accountApi.lockHost(this.core.api, this.core.requireToken(), clubId);
   }
 
   async unlockHost(clubId: string): Promise<void> {
+    this.commanding(clubId);
     return accountApi.unlockHost(this.core.api, this.core.requireToken(), clubId);
   }
 
@@ -114,6 +160,7 @@ export class ClubAccountOperations {
     password: string,
   ): Promise<ClubUserState> {
     const token = this.core.requireToken();
+    this.commanding(club.id);
     const answer = await accountApi.createOrLinkProviderAccount(
       this.core.api,
       token,

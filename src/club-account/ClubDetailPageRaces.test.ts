@@ -225,3 +225,64 @@ describe.each(actions)('%s', (_name, action) => {
     expect([next.notices, next.page.notice]).toEqual([[], null]);
   });
 });
+
+// The same page state closed and opened again while an action of its first
+// visit still runs (as React does when it hides and shows a page again).
+const rereading = actions.filter(([, action]) => Object.keys(action.serve).length > 0);
+
+describe.each(rereading)('%s of a visit that has ended, the page open again', (_name, action) => {
+  test('what the action reads after it is not shown, and the page can act again', async () => {
+    const gate = new Gate();
+    serve(action, action.success, gate);
+    const { page, notices } = await openPage(action.club);
+    action.prepare?.(page);
+    const tap = tapAndAgree(page, action, action.tap(page));
+    await waitFor(() => server.sent(action.route).length === 1);
+    page.close();
+    page.open();
+    await page.load();
+    const shown = [page.clubUserState, page.hostGroups];
+    // Whatever the ended action reads from now on differs from what this visit shows.
+    for (const route of Object.keys(action.serve)) {
+      server.on(
+        route,
+        route.endsWith('/hosts')
+          ? data([{ name: 'Hall', hosts: [{ id: 3 }] }])
+          : data({ hasAccount: true, balance: 1 }),
+      );
+    }
+    const before = notices.length;
+    gate.open();
+    await tap;
+    await settle(20);
+    expect([page.clubUserState, page.hostGroups]).toEqual(shown);
+    expect(notices.slice(before)).toEqual([]);
+
+    // Its busy flag went with it: the same action in this visit is sent.
+    for (const [route, canned] of Object.entries(action.serve)) server.on(route, canned);
+    server.on(action.route, action.success);
+    action.prepare?.(page);
+    await tapAndAgree(page, action, action.tap(page));
+    expect(server.sent(action.route)).toHaveLength(2);
+  });
+});
+
+test('a pull to refresh of a visit that has ended leaves the page open again free to refresh', async () => {
+  const gate = new Gate();
+  server.on('GET /api/gizmo/g/profile', running);
+  server.on('GET /api/clubs/g/hosts', data([]));
+  server.on('GET /api/clubs/g/timeoffers', data([]));
+  const { page } = await openPage(gizmo);
+  server.on('GET /api/clubs/g/hosts', { ...data([]), held: gate });
+  const pull = page.refresh();
+  await waitFor(() => server.sent('GET /api/clubs/g/hosts').length === 1);
+  page.close();
+  page.open();
+  server.on('GET /api/clubs/g/hosts', data([]));
+  await page.load();
+  gate.open();
+  await pull;
+  // The ended pull, the opening's read, and this visit's own pull.
+  await page.refresh();
+  expect([page.refreshing, server.sent('GET /api/clubs/g/hosts').length]).toEqual([false, 3]);
+});

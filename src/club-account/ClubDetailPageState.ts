@@ -29,6 +29,7 @@ import { SessionActions } from './SessionActions';
 /** What the page needs of the app state. */
 export type ClubDetailOperations = Pick<
   AppOperations,
+  | 'clubPageReads'
   | 'loadClubUserState'
   | 'loadHostGroups'
   | 'loadTimeOffers'
@@ -113,7 +114,7 @@ export class ClubDetailPageState extends ActionPage {
         this.clubUserState = state;
         this.redraw();
       },
-      refreshAfter: () => this.refreshAll(),
+      refreshAfter: (visit) => this.refreshAll(visit),
     });
   }
 
@@ -135,14 +136,17 @@ export class ClubDetailPageState extends ActionPage {
 
   // Loading
 
-  /** The three reads at once; each failure stands in for an empty answer, silently. */
+  /**
+   * The three reads at once (begun on the tap that opened the page, when it
+   * did); each failure stands in for an empty answer, silently.
+   */
   async load(): Promise<void> {
     const visit = this.visit;
-    const club = this.club();
+    const reads = this.app.clubPageReads(this.club());
     const [state, groups, offers] = await Promise.all([
-      this.app.loadClubUserState(club.id, club).catch(() => null),
-      this.app.loadHostGroups(club.id).catch((): HostGroup[] => []),
-      this.app.loadTimeOffers(club.id).catch((): TimeOffer[] => []),
+      reads.state.catch(() => null),
+      reads.groups.catch((): HostGroup[] => []),
+      reads.offers.catch((): TimeOffer[] => []),
     ]);
     if (!this.live(visit)) return;
     this.clubUserState = state;
@@ -175,9 +179,9 @@ export class ClubDetailPageState extends ActionPage {
       kept(this.app.loadHostGroups(club.id), (groups) => (this.hostGroups = groups)),
       kept(this.app.loadTimeOffers(club.id), (offers) => (this.timeOffers = offers)),
     ]);
-    if (!this.live(visit)) return;
+    // Also after its visit has ended, or a page opened again could never refresh.
     this.refreshing = false;
-    this.redraw();
+    if (this.isOpen) this.redraw();
   }
 
   /**
@@ -187,16 +191,18 @@ export class ClubDetailPageState extends ActionPage {
   async resumed(): Promise<void> {
     const opened = this.paymentOpenedAt;
     if (opened === null || this.now() - opened > PAYMENT_RECHECK_MS) return;
-    await this.refreshClubProfile();
+    await this.refreshClubProfile(this.visit);
   }
 
   private now(): number {
     return (this.timing.now ?? Date.now)();
   }
 
-  /** Reads the player's state again; a failure keeps the old one, silently. */
-  async refreshClubProfile(): Promise<void> {
-    const visit = this.visit;
+  /**
+   * Reads the player's state again for an action of that visit, shown only
+   * while the visit lasts; a failure keeps the old one, silently.
+   */
+  private async refreshClubProfile(visit: number): Promise<void> {
     const club = this.club();
     let state: ClubUserState | null;
     try {
@@ -209,17 +215,16 @@ export class ClubDetailPageState extends ActionPage {
     this.redraw();
   }
 
-  /** Reads the hosts again; unlike the state, a failure fails the action that asked. */
-  async reloadHosts(): Promise<void> {
-    const visit = this.visit;
+  /** Reads the hosts again for an action of that visit; unlike the state, a failure fails the action. */
+  private async reloadHosts(visit: number): Promise<void> {
     const groups = await this.app.loadHostGroups(this.club().id);
     if (!this.live(visit)) return;
     this.hostGroups = groups;
     this.redraw();
   }
 
-  private async refreshAll(): Promise<void> {
-    await Promise.all([this.refreshClubProfile(), this.reloadHosts()]);
+  private async refreshAll(visit: number): Promise<void> {
+    await Promise.all([this.refreshClubProfile(visit), this.reloadHosts(visit)]);
   }
 
   // Page controls
@@ -276,13 +281,15 @@ export class ClubDetailPageState extends ActionPage {
     const starting = (on: boolean) => (this.startingHostId = on ? host.id : null);
     await this.act(visit, starting, async () => {
       // A PanCafe start whose reply is lost has no intent to poll.
-      const intent = await this.session.command(() => this.app.startSession(club.id, host, club));
+      const intent = await this.session.command(visit, () =>
+        this.app.startSession(club.id, host, club),
+      );
       if (club.providerType === 'pancafe' && intent !== null) {
         await this.confirmPanCafeStart(club, intent, visit);
         return;
       }
       await this.timing.wait(this.timing.startSettleMs);
-      await this.refreshAll();
+      await this.refreshAll(visit);
       const state = this.clubUserState;
       if (!state?.activeSession || state.currentHost === null) {
         throw new ApiError(this.text(texts.notActivated));
@@ -337,7 +344,7 @@ export class ClubDetailPageState extends ActionPage {
     }
     // Nobody is left to see the outcome.
     if (!this.live(visit)) return;
-    await this.refreshAll();
+    await this.refreshAll(visit);
     if (!intent.isConfirmed) {
       this.tell(visit, intent.message !== '' ? intent.message : this.text(texts.panCafeWaiting));
       return;
@@ -385,10 +392,10 @@ export class ClubDetailPageState extends ActionPage {
         const mode = this.providerMode;
         await this.command(
           () => this.app.createOrLinkClubProviderAccount(club, login, mode, password),
-          () => this.refreshClubProfile(),
+          () => this.refreshClubProfile(visit),
           texts.noClubAnswer,
         );
-        await this.refreshClubProfile();
+        await this.refreshClubProfile(visit);
         this.tell(visit, this.text(texts.accountLinked));
       },
     );
@@ -464,7 +471,7 @@ export class ClubDetailPageState extends ActionPage {
           });
           this.redraw();
         }
-        await this.refreshClubProfile();
+        await this.refreshClubProfile(visit);
         this.tell(visit, this.text(packageTexts.purchased));
       },
     );
@@ -484,7 +491,7 @@ export class ClubDetailPageState extends ActionPage {
       });
       this.redraw();
     }
-    await this.refreshClubProfile();
+    await this.refreshClubProfile(visit);
   }
 
   // Top-up

@@ -19,8 +19,8 @@ export interface SessionSurface {
   currentHost(): ActiveHost | null;
   /** The fresh state the lock toggle read, to show at once while the page is in that visit. */
   showFresh(state: ClubUserState, visit: number): void;
-  /** Whatever the page reads again after an action; a failure fails the action. */
-  refreshAfter(): Promise<void>;
+  /** Whatever the page reads again after an action of that visit; a failure fails the action. */
+  refreshAfter(visit: number): Promise<void>;
 }
 
 /**
@@ -40,8 +40,8 @@ export class SessionActions {
   private readonly markBusy = (on: boolean) => (this.sessionBusy = on);
 
   /** A session command (a start too): left unanswered, the page reads again what it reads after a success. */
-  command<T>(send: () => Promise<T>): Promise<T> {
-    return this.page.command(send, () => this.surface.refreshAfter(), texts.noClubAnswer);
+  command<T>(visit: number, send: () => Promise<T>): Promise<T> {
+    return this.page.command(send, () => this.surface.refreshAfter(visit), texts.noClubAnswer);
   }
 
   async stopSession(): Promise<void> {
@@ -57,8 +57,8 @@ export class SessionActions {
     if (!yes || !page.live(visit) || this.sessionBusy) return;
     await page.act(visit, this.markBusy, async () => {
       const current = this.surface.currentHost();
-      await this.command(() => this.app.stopSession(club.id, club, current));
-      await this.surface.refreshAfter();
+      await this.command(visit, () => this.app.stopSession(club.id, club, current));
+      await this.surface.refreshAfter(visit);
       page.tell(visit, page.text(texts.sessionEnded));
     });
   }
@@ -76,13 +76,13 @@ export class SessionActions {
       const current = fresh.currentHost;
       if (current === null) throw new ApiError(page.text(texts.noActiveHost));
       if (current.isLocked) {
-        await this.command(() => this.app.unlockHost(club.id));
+        await this.command(visit, () => this.app.unlockHost(club.id));
         page.tell(visit, page.text(texts.hostUnlocked));
       } else {
-        await this.command(() => this.app.lockHost(club.id));
+        await this.command(visit, () => this.app.lockHost(club.id));
         page.tell(visit, page.text(texts.hostLocked));
       }
-      await this.surface.refreshAfter();
+      await this.surface.refreshAfter(visit);
     });
   }
 }

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '../ui/Icon';
+import { openAfterSending } from '../api/prefetch';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
+import { operations, useAppState } from '../app/useAppState';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, argb } from '../ui/colors';
 import { FitText } from '../ui/FitText';
@@ -40,9 +42,18 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useScreenSize();
   const photoWidth = Math.min(132, Math.max(112, (width - 32) * 0.34));
-  const openLanding = (scrollToReviews = false) =>
-    navigation.navigate('ClubLanding', { clubId: club.id, scrollToReviews });
-  const openOperational = () => navigation.navigate('ClubDetail', { clubId: club.id });
+  const { prefetchClubLanding, prefetchClubPage } = useAppState(operations);
+  // The page's reads go out with the tap, while the page is still being drawn.
+  const openLanding = (scrollToReviews = false) => {
+    prefetchClubLanding(club.id);
+    openAfterSending(() =>
+      navigation.navigate('ClubLanding', { clubId: club.id, scrollToReviews }),
+    );
+  };
+  const openOperational = () => {
+    prefetchClubPage(club.id);
+    openAfterSending(() => navigation.navigate('ClubDetail', { clubId: club.id }));
+  };
   const pinText = tr(language, isFavorite ? texts.unpin : texts.pin);
   const blue = argb(ACCENT_BLUE);
 

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { openAfterSending } from '../api/prefetch';
 import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { ActionPrompts } from '../club-account/ActionPrompts';
@@ -57,6 +58,7 @@ function HomeSessionCard({
 }) {
   const club = useClub(session.clubId);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { prefetchClubPage } = useAppState(operations);
   useLayoutEffect(() => {
     if (club !== null) state.follow(club, session.host);
   }, [state, club, session.host]);
@@ -74,7 +76,10 @@ function HomeSessionCard({
       onStop={() => void actions.stopSession()}
       club={{
         name: club.name,
-        onOpen: () => navigation.navigate('ClubDetail', { clubId: club.id }),
+        onOpen: () => {
+          prefetchClubPage(club.id);
+          openAfterSending(() => navigation.navigate('ClubDetail', { clubId: club.id }));
+        },
       }}
     />
   );

@@ -1,5 +1,6 @@
 import { startedAppState } from '../../../tests/support/appState';
 import { Gate, ReplyServer, type Canned } from '../../../tests/support/replyServer';
+import { settle, waitFor } from '../../../tests/support/waitFor';
 import { Club } from '../Club';
 import { ClubLandingPageState } from './ClubLandingPageState';
 
@@ -111,5 +112,43 @@ describe('what the player opens', () => {
     );
     bare.openGalleryViewer(0);
     expect(bare.viewerIndex).toBeNull();
+  });
+});
+
+describe('the content asked for on the tap that opens the page', () => {
+  const route = 'GET /api/clubs/vesperi/landing';
+  const landingWith = (description: string) => data({ description });
+  // Only a club the catalogue has is asked for ahead of its page.
+  beforeEach(() => server.on('GET /api/clubs', data([{ id: 'vesperi', name: 'Vesperi' }])));
+
+  it('is what the page shows, asked for once', async () => {
+    const { appState } = await startedAppState(server, { signedIn: false });
+    server.on(route, landingWith('From the tap'));
+    appState.prefetchClubLanding('vesperi');
+    await waitFor(() => server.sent(route).length === 1);
+    const page = new ClubLandingPageState(appState, vesperi, '+998000', () => undefined);
+    page.open();
+    await page.loadLanding();
+    expect(page.landing?.description).toBe('From the tap');
+    expect(server.sent(route)).toHaveLength(1);
+  });
+
+  it('is not taken by a page that opens more than five seconds later', async () => {
+    let clock = 1_000_000;
+    const { appState } = await startedAppState(server, { signedIn: false, now: () => clock });
+    const gate = new Gate();
+    let asked = 0;
+    server.on(route, () =>
+      asked++ === 0 ? { ...landingWith('Old'), held: gate } : landingWith('Fresh'),
+    );
+    appState.prefetchClubLanding('vesperi');
+    clock += 5001;
+    const page = new ClubLandingPageState(appState, vesperi, '+998000', () => undefined);
+    page.open();
+    await page.loadLanding();
+    gate.open();
+    await settle(20);
+    expect(page.landing?.description).toBe('Fresh');
+    expect(server.sent(route)).toHaveLength(2);
   });
 });

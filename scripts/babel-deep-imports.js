@@ -1,0 +1,112 @@
+// Web build only (see babel.config.js): `import { Button } from 'react-native-paper'`
+// becomes an import of the file that defines Button. A package's index is one
+// module, so it lives in the start bundle and drags along whatever any lazily
+// loaded page takes from it; imported from their own files, the parts a page
+// alone uses stay in that page's bundle.
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Paper declares itself free of side effects, so its index can go entirely.
+// (Reanimated's index sets the library up, and its own files import its
+// barrels, so taking it apart keeps more, not less.)
+const PACKAGES = new Set(['react-native-paper']);
+
+function fileOf(base) {
+  for (const candidate of [base, `${base}.js`, path.join(base, 'index.js')]) {
+    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+module.exports = function deepImports(api) {
+  const parsed = new Map();
+  const parse = (file) => {
+    if (!parsed.has(file)) {
+      const code = fs.readFileSync(file, 'utf8');
+      parsed.set(file, api.parseSync(code, { filename: file, babelrc: false, configFile: false }));
+    }
+    return parsed.get(file);
+  };
+
+  /** The file and the local name that define `name`, following re-exports; null when unsure. */
+  function definition(file, name, seen = new Set()) {
+    if (seen.has(file)) return null;
+    seen.add(file);
+    const body = parse(file).program.body;
+    for (const node of body) {
+      if (node.type !== 'ExportNamedDeclaration') continue;
+      if (node.declaration) {
+        const declared = node.declaration.id
+          ? [node.declaration.id.name]
+          : (node.declaration.declarations ?? []).map((d) => d.id.name);
+        if (declared.includes(name)) return { file, name };
+        continue;
+      }
+      for (const spec of node.specifiers) {
+        if (spec.type !== 'ExportSpecifier' || exportedName(spec) !== name) continue;
+        if (!node.source) return { file, name };
+        const target = fileOf(path.resolve(path.dirname(file), node.source.value));
+        if (!target) return null;
+        // `export { default as X }` stops at the file whose default it is.
+        if (spec.local.name === 'default') return { file: target, name: 'default' };
+        return definition(target, spec.local.name, seen) ?? { file: target, name: spec.local.name };
+      }
+    }
+    for (const node of body) {
+      if (node.type !== 'ExportAllDeclaration') continue;
+      const target = fileOf(path.resolve(path.dirname(file), node.source.value));
+      const found = target && definition(target, name, seen);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  const indexes = new Map();
+  const indexOf = (pkg) => {
+    if (!indexes.has(pkg)) {
+      const root = path.dirname(require.resolve(`${pkg}/package.json`));
+      indexes.set(pkg, { root, index: path.join(root, 'lib/module/index.js') });
+    }
+    return indexes.get(pkg);
+  };
+
+  const t = api.types;
+  return {
+    name: 'deep-imports',
+    visitor: {
+      ImportDeclaration(importPath, state) {
+        const pkg = importPath.node.source.value;
+        if (!PACKAGES.has(pkg) || importPath.node.importKind === 'type') return;
+        if ((state.filename ?? '').includes(`${path.sep}node_modules${path.sep}`)) return;
+        const { root, index } = indexOf(pkg);
+        const kept = [];
+        const moved = [];
+        for (const spec of importPath.node.specifiers) {
+          const found =
+            spec.type === 'ImportSpecifier' && spec.importKind !== 'type'
+              ? definition(index, exportedName(spec.imported))
+              : null;
+          if (!found || found.file === index) {
+            kept.push(spec);
+            continue;
+          }
+          const source = `${pkg}/${path.relative(root, found.file).split(path.sep).join('/')}`;
+          const imported =
+            found.name === 'default'
+              ? t.importDefaultSpecifier(t.identifier(spec.local.name))
+              : t.importSpecifier(t.identifier(spec.local.name), t.identifier(found.name));
+          moved.push(t.importDeclaration([imported], t.stringLiteral(source)));
+        }
+        if (moved.length === 0) return;
+        importPath.node.specifiers = kept;
+        if (kept.length === 0) importPath.replaceWithMultiple(moved);
+        else importPath.insertAfter(moved);
+      },
+    },
+  };
+};
+
+function exportedName(spec) {
+  const node = spec.exported ?? spec;
+  return node.type === 'StringLiteral' ? node.value : node.name;
+}

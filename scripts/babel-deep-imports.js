@@ -11,12 +11,22 @@ const path = require('node:path');
 // barrels, so taking it apart keeps more, not less.)
 const PACKAGES = new Set(['react-native-paper']);
 
+// The file metro takes on the web for a relative import, read to follow the
+// exports; what is imported is still the path without the extension, so each
+// platform resolves it as it resolves the index's own import.
 function fileOf(base) {
-  for (const candidate of [base, `${base}.js`, path.join(base, 'index.js')]) {
+  for (const candidate of [
+    `${base}.web.js`,
+    `${base}.js`,
+    path.join(base, 'index.web.js'),
+    path.join(base, 'index.js'),
+  ]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
   return null;
 }
+
+const importable = (file) => file.replace(/(\.web)?\.js$/, '');
 
 module.exports = function deepImports(api) {
   const parsed = new Map();
@@ -90,7 +100,8 @@ module.exports = function deepImports(api) {
             kept.push(spec);
             continue;
           }
-          const source = `${pkg}/${path.relative(root, found.file).split(path.sep).join('/')}`;
+          const relative = path.relative(root, importable(found.file)).split(path.sep).join('/');
+          const source = `${pkg}/${relative}`;
           const imported =
             found.name === 'default'
               ? t.importDefaultSpecifier(t.identifier(spec.local.name))

@@ -13,7 +13,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
+import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 import type { BrowserContext } from 'playwright-core';
 import { defaultSeed, type DemoClub } from '../server/seed';
 import {
@@ -219,7 +219,8 @@ function packageOf(source: string): string {
 /** Raw bytes of the generated code per package, from the file's source map. */
 function contributors(file: string, into: Map<string, number>): void {
   const code = readFileSync(file, 'utf8');
-  const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
+  // AnyMap reads sectioned maps too (scripts/web-chunks.mjs joins two files).
+  const map = AnyMap(readFileSync(`${file}.map`, 'utf8'));
   const lines = code.split('\n');
   const mappings = decodedMappings(map);
   mappings.forEach((segments, line) => {

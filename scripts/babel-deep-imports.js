@@ -6,10 +6,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+// Which names each package gives from their own files (null: all it can).
 // Paper declares itself free of side effects, so its index can go entirely.
-// (Reanimated's index sets the library up, and its own files import its
-// barrels, so taking it apart keeps more, not less.)
-const PACKAGES = new Set(['react-native-paper']);
+// Gesture-handler's index sets the library up, which only its gestures need;
+// the root view alone, at the top of the app, would keep all of it (and the
+// reanimated it takes) in the start bundle. (Reanimated's index sets the
+// library up too, and its own files import its barrels: left as it is.)
+const PACKAGES = new Map([
+  ['react-native-paper', null],
+  ['react-native-gesture-handler', new Set(['GestureHandlerRootView'])],
+]);
 
 // The file metro takes on the web for a relative import, read to follow the
 // exports; what is imported is still the path without the extension, so each
@@ -87,14 +93,16 @@ module.exports = function deepImports(api) {
       ImportDeclaration(importPath, state) {
         const pkg = importPath.node.source.value;
         if (!PACKAGES.has(pkg) || importPath.node.importKind === 'type') return;
+        const names = PACKAGES.get(pkg);
         if ((state.filename ?? '').includes(`${path.sep}node_modules${path.sep}`)) return;
         const { root, index } = indexOf(pkg);
         const kept = [];
         const moved = [];
         for (const spec of importPath.node.specifiers) {
+          const name = spec.type === 'ImportSpecifier' ? exportedName(spec.imported) : null;
           const found =
-            spec.type === 'ImportSpecifier' && spec.importKind !== 'type'
-              ? definition(index, exportedName(spec.imported))
+            name !== null && spec.importKind !== 'type' && (names === null || names.has(name))
+              ? definition(index, name)
               : null;
           if (!found || found.file === index) {
             kept.push(spec);

@@ -57,6 +57,17 @@ test('every part of Paper taken from its own file is the one the index gives', (
   expect(moved).toBeGreaterThan(names.length * 0.8);
 });
 
+test('the root view taken from its own file is the one gesture-handler gives', () => {
+  const [{ source }] = importsOf(
+    rewrite("import { GestureHandlerRootView as it } from 'react-native-gesture-handler';"),
+  );
+  expect(source).not.toBe('react-native-gesture-handler');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const index = require('react-native-gesture-handler/lib/module/index.js');
+  expect(require(source).default).toBe(index.GestureHandlerRootView);
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
 test.each([
   [
     'names from their files, the index only for what it builds itself',
@@ -68,6 +79,16 @@ test.each([
       );
       expect(code).toMatch(
         /import Layer from "react-native-paper\/lib\/module\/components\/Portal\/Portal";/,
+      );
+    },
+  ],
+  [
+    'of gesture-handler only the root view, whose file sets nothing up',
+    "import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';",
+    (code: string) => {
+      expect(code).toMatch(/import \{ GestureDetector \} from "react-native-gesture-handler";/);
+      expect(code).toMatch(
+        /import GestureHandlerRootView from "react-native-gesture-handler\/lib\/module\/components\/GestureHandlerRootView";/,
       );
     },
   ],

@@ -23,6 +23,8 @@ function deferredRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
   api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [deferredRequire] : [] };
+  const plugins = test ? [deferredRequire] : web ? [require('./scripts/babel-deep-imports')] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,3 +1,5 @@
+// First, so that the shell's code is on its way while the rest starts.
+import './src/app/fetchShellEarly';
 import { registerRootComponent } from 'expo';
 import { VaridIrApp } from './src/app/VaridIrApp';
 import { registerBackgroundMessageHandler } from './src/platform';

@@ -23,6 +23,8 @@ const CATEGORIES = [
   ['seo', 'SEO', 100],
 ] as const;
 
+const METRIC_BUDGETS_MS: Record<string, number> = { 'total blocking time': 300 };
+
 interface Audit {
   scores: Record<string, number>;
   /** Audits below a full score in the categories looked at, "category: audit". */
@@ -185,11 +187,13 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
     };
   });
   for (const name of Object.keys(audits[0]?.metrics ?? {})) {
+    const value = median(audits.map((audit) => audit.metrics[name]));
+    const budget = METRIC_BUDGETS_MS[name];
     rows.push({
       figure: `Lighthouse mobile, Home: ${name} (simulated)`,
-      value: `${(median(audits.map((audit) => audit.metrics[name])) / 1000).toFixed(2)} s`,
-      budget: '—',
-      within: null,
+      value: `${(value / 1000).toFixed(2)} s`,
+      budget: budget === undefined ? '—' : `≤ ${budget} ms`,
+      within: budget === undefined ? null : value <= budget,
     });
   }
   const failing = [...new Set(audits.flatMap((audit) => audit.failing))];

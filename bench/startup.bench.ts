@@ -15,7 +15,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
+import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 import type { BrowserContext } from 'playwright-core';
 import { defaultSeed, type DemoClub } from '../server/seed';
 import {
@@ -187,20 +187,30 @@ function timeRows(label: string, runs: Map<Condition, Start[]>, count: number): 
       within: value <= budget,
     });
   }
-  for (const [condition, ratio] of [
-    [CPU4, 1.3],
-    [MOBILE, 1.4],
-    [UNTHROTTLED, 1.05],
+  // Throttled, the shell has a fixed budget; unthrottled it is the splash's
+  // floor plus a little, counted from the first paint of the same start.
+  for (const [condition, budget] of [
+    [CPU4, 3600],
+    [MOBILE, 4200],
   ] as const) {
     const value = of(condition, (s) => s.shell);
-    const budget = ratio * SPLASH_FLOOR_MS;
     rows.push({
       figure: `${label}: time to the shell, ${condition.name}`,
       value: `${seconds(value)} ${suffix}`,
-      budget: `≤ ${seconds(budget)} (${ratio} × 3 s)`,
+      budget: `≤ ${seconds(budget)}`,
       within: value <= budget,
     });
   }
+  const shell = of(UNTHROTTLED, (s) => s.shell);
+  const afterPaint = of(UNTHROTTLED, (s) =>
+    s.firstPaint === null ? null : s.shell - s.firstPaint,
+  );
+  rows.push({
+    figure: `${label}: time to the shell, ${UNTHROTTLED.name}`,
+    value: `${seconds(shell)}, first paint + ${seconds(afterPaint)} ${suffix}`,
+    budget: `≤ first paint + ${seconds(SPLASH_FLOOR_MS + 100)}`,
+    within: afterPaint <= SPLASH_FLOOR_MS + 100,
+  });
   return rows;
 }
 
@@ -222,7 +232,8 @@ function packageOf(source: string): string {
 /** Raw bytes of the generated code per package, from the file's source map. */
 function contributors(file: string, into: Map<string, number>): void {
   const code = readFileSync(file, 'utf8');
-  const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
+  // AnyMap reads sectioned maps too (scripts/web-chunks.mjs joins two files).
+  const map = AnyMap(readFileSync(`${file}.map`, 'utf8'));
   const lines = code.split('\n');
   const mappings = decodedMappings(map);
   mappings.forEach((segments, line) => {
@@ -261,8 +272,8 @@ function javascriptRows(distDir: string, start: Start): BenchRow[] {
     {
       figure: 'JavaScript loaded before the shell, gzip',
       value: `${kb(gzip)} in ${scripts.length} file(s); ${kb(raw)} raw, ${kb(served)} as served`,
-      budget: '≤ 500 KB',
-      within: gzip <= 500 * 1024,
+      budget: '≤ 400 KB',
+      within: gzip <= 400 * 1024,
     },
   ];
   const largest = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 8);

@@ -4,14 +4,16 @@ import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
 import { readHostLink } from './hostLink';
 import { pageFromAppLink, type AppPage } from './pageAddress';
+import { lazyScreen } from './lazyScreen';
 import { PageRequests } from './pageRequests';
-import { ConnectionFrame } from './ConnectionFrame';
-import { RootNavigator } from './RootNavigator';
+import { loadShell } from './shellCode';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
 
 export const SPLASH_MS = 3000;
 export const CLUB_REFRESH_MS = 300_000;
+
+const Shell = lazyScreen(loadShell);
 
 export interface AppRootProps {
   platform: PlatformServices;
@@ -88,17 +90,16 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
   const loading = useAppState((app) => app.loading);
   const dark = useAppState((app) => app.darkMode);
   const [launchPicture] = useState(() => launchScreen.picture());
+  const shellLoaded = useShellLoaded();
   // None of these turns back, so once the shell shows it stays.
-  const showShell = !loading && canShowShell;
+  const showShell = !loading && canShowShell && shellLoaded;
   useEffect(() => {
     if (showShell) launchScreen.hide();
   }, [showShell, launchScreen]);
   return (
     <KovraThemeProvider dark={dark}>
       {showShell ? (
-        <ConnectionFrame>
-          <RootNavigator pageRequests={pageRequests} />
-        </ConnectionFrame>
+        <Shell pageRequests={pageRequests} />
       ) : (
         <SplashScreen
           dark={dark}
@@ -108,4 +109,24 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
       )}
     </KovraThemeProvider>
   );
+}
+
+/** Whether the shell's code is here; asked for in the first render, the earliest there is. */
+function useShellLoaded(): boolean {
+  // A failed fetch leaves the shell to load as it draws rather than hold the splash.
+  const [fetched] = useState(() =>
+    Shell.preload().then(
+      () => true,
+      () => true,
+    ),
+  );
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void fetched.then(() => open && setLoaded(true));
+    return () => {
+      open = false;
+    };
+  }, [fetched]);
+  return loaded;
 }

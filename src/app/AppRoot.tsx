@@ -6,7 +6,7 @@ import { readHostLink } from './hostLink';
 import { pageFromAppLink, type AppPage } from './pageAddress';
 import { lazyScreen } from './lazyScreen';
 import { PageRequests } from './pageRequests';
-import { loadShell } from './shellCode';
+import { loadShell, loadUntilLoaded } from './shellCode';
 import { SplashScreen } from './SplashScreen';
 import { AppStateProvider, useAppState } from './useAppState';
 
@@ -113,20 +113,17 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
 
 /** Whether the shell's code is here; asked for in the first render, the earliest there is. */
 function useShellLoaded(): boolean {
-  // A failed fetch leaves the shell to load as it draws rather than hold the splash.
-  const [fetched] = useState(() =>
-    Shell.preload().then(
-      () => true,
-      () => true,
-    ),
-  );
+  // The first ask is handled by the loop below; a late failure is asked again there.
+  useState(() => Shell.preload().catch(() => undefined));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let open = true;
-    void fetched.then(() => open && setLoaded(true));
+    void loadUntilLoaded(Shell.preload, () => open).then(
+      (shell) => open && shell !== null && setLoaded(true),
+    );
     return () => {
       open = false;
     };
-  }, [fetched]);
+  }, []);
   return loaded;
 }

@@ -9,10 +9,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A file that failed to come is asked for again next time.
+        pending = null;
+        throw error;
+      },
+    ));
   const Suspended = lazy(() => preload().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     const Loaded = loaded;

@@ -11,5 +11,36 @@ let pending: Promise<ShellComponent> | null = null;
  * store and asks the backend for the first data.
  */
 export function loadShell(): Promise<ShellComponent> {
-  return (pending ??= import('./Shell').then((m) => m.Shell));
+  return (pending ??= import('./Shell').then(
+    (m) => m.Shell,
+    (error: unknown) => {
+      // A file that failed to come is asked for again next time.
+      pending = null;
+      throw error;
+    },
+  ));
+}
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_MOST_MS = 15_000;
+
+/**
+ * Loads until it succeeds, waiting 1 s after the first failure and twice as
+ * long after each next one, at most 15 s: without the shell's code there is no
+ * app to show, so the splash stays until it has come. Stops when `open` turns
+ * false.
+ */
+export async function loadUntilLoaded<T>(
+  load: () => Promise<T>,
+  open: () => boolean,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+): Promise<T | null> {
+  for (let delay = RETRY_FIRST_MS; open(); delay = Math.min(delay * 2, RETRY_MOST_MS)) {
+    try {
+      return await load();
+    } catch {
+      await wait(delay);
+    }
+  }
+  return null;
 }

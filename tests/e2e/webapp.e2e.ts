@@ -16,6 +16,7 @@ import {
   type Demo,
 } from './harness';
 import { demoPosters } from '../../server/routes/posters';
+import { defaultSeed } from '../../server/seed';
 
 // The browser build as a web app: installable, starting offline, sent with
 // strict headers, drawn as a phone-wide column on a wide screen, and a demo
@@ -127,6 +128,34 @@ describe('the first visit', () => {
       assert.ok(font.start <= script.start + 50, `${font.path} was asked for after the script`);
     }
     await context.close();
+  });
+});
+
+describe('a shell file that fails to come', () => {
+  const demo = demoForSuite();
+
+  test('is asked for again while the splash stays, and the shell then shows', async () => {
+    const { page, context } = await openPhone(demo);
+    let asked = 0;
+    await context.route(/\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/, async (route) => {
+      // The worker's own copy of the build is not the page's asking.
+      if (route.request().serviceWorker()) return route.continue();
+      asked += 1;
+      if (asked === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    const start = demo.consoleOutput.length;
+    await page.goto(demo.origin + '/');
+    await openApp(page, demo.origin, null);
+    assert.equal(asked, 2);
+
+    await page.locator(tab('Клубы')).click();
+    await page.getByText(defaultSeed().clubs[0].name).first().waitFor();
+    await context.close();
+    // The browser reports the failed file itself; the app writes nothing.
+    assert.deepEqual(demo.consoleOutput.splice(start), [
+      'error: Failed to load resource: net::ERR_CONNECTION_RESET',
+    ]);
   });
 });
 

@@ -48,7 +48,7 @@ interface Scene {
   run(phone: Phone): Promise<void>;
 }
 
-const SCENES: Scene[] = [
+export const SCENES: Scene[] = [
   {
     what: 'tab switch',
     // The first round shows every page for the first time: it is the warm-up.

@@ -190,5 +190,10 @@ const styles = StyleSheet.create({
     left: 0,
     ...(Platform.OS === 'web' && ({ willChange: 'opacity' } as ViewStyle)),
   },
-  hidden: Platform.OS === 'web' ? { opacity: 0 } : { display: 'none' },
+  // content-visibility skips a hidden page's style, paint and layerisation in
+  // every frame while keeping its layout and scroll, so showing it costs a paint.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ opacity: 0, contentVisibility: 'hidden' } as ViewStyle)
+      : { display: 'none' },
 });

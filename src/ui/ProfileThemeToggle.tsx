@@ -78,10 +78,12 @@ export function ProfileThemeToggle({ darkMode, onToggle, language }: ProfileThem
       if (twinkling.current) return;
       twinkling.current = true;
       // From where it stands, so the stars go on from the look they have.
-      cycle.value = withRepeat(
-        withTiming(cycle.value + 1, { duration: TWINKLE_MS, easing: Easing.linear }),
-        -1,
-        false,
+      cycle.set(
+        withRepeat(
+          withTiming(cycle.get() + 1, { duration: TWINKLE_MS, easing: Easing.linear }),
+          -1,
+          false,
+        ),
       );
     } else if (!shown.current) stop();
     // They fade out with the switch to light first.

@@ -86,24 +86,39 @@ export async function recordFrames(page: Page, act: () => Promise<void>): Promis
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+export interface FrameBudget {
+  /** The p95 frame interval allowed, in ms. */
+  p95: number;
+  /** Whether the longest frame must stay within three vsyncs in every run, not in the median one. */
+  everyRun?: boolean;
+}
+
 /** The two frame rows of one interaction: the medians of the runs' p95 and longest frame. */
-export function frameRows(what: string, runs: readonly FrameFigures[]): BenchRow[] {
+export function frameRows(
+  what: string,
+  runs: readonly FrameFigures[],
+  budget: FrameBudget,
+): BenchRow[] {
   const p95 = median(runs.map((r) => r.p95));
   const max = median(runs.map((r) => r.max));
+  const worst = Math.max(...runs.map((r) => r.max));
   const over = runs.map((r) => r.over50);
   const of = `median of ${runs.length}`;
   return [
     {
       figure: `${what}: p95 frame interval, 4x CPU`,
       value: `${ms(p95)} (${of})`,
-      budget: '≤ 21 ms',
-      within: p95 <= 21,
+      budget: `≤ ${budget.p95} ms`,
+      within: p95 <= budget.p95,
     },
     {
       figure: `${what}: longest frame, 4x CPU`,
-      value: `${ms(max)} (${of}; frames over 50 ms per run: ${over.join(' ')})`,
-      budget: 'none over 50 ms',
-      within: max <= 51,
+      value:
+        `${ms(max)} (${of}; longest of all ${ms(worst)}; ` +
+        `frames over 50 ms per run: ${over.join(' ')})`,
+      budget: budget.everyRun ? 'none over 50 ms, in every run' : 'none over 50 ms',
+      // Timestamps jitter by a tenth of a millisecond: three vsyncs are 50 ms, not over it.
+      within: (budget.everyRun ? worst : max) <= 51,
     },
   ];
 }

@@ -13,6 +13,7 @@ import {
   throttle,
   touchScreen,
   withDemo,
+  type FrameBudget,
   type FrameFigures,
   type Phone,
 } from './browser';
@@ -42,21 +43,28 @@ async function openLanding(page: Page, clubId: string, name: string): Promise<vo
 
 interface Scene {
   what: string;
+  budget: FrameBudget;
   /** From the shell to where the gesture starts, unthrottled. */
   setUp(phone: Phone): Promise<void>;
   /** One run's gestures; it leaves the page as it found it. */
   run(phone: Phone): Promise<void>;
 }
 
-const SCENES: Scene[] = [
+// A gesture that keeps to one frame a vsync: p95 within a vsync and a little
+// jitter, and no frame over three vsyncs.
+const ONE_FRAME: FrameBudget = { p95: 17.5 };
+
+export const SCENES: Scene[] = [
   {
     what: 'tab switch',
+    budget: { p95: 21, everyRun: true },
     // The first round shows every page for the first time: it is the warm-up.
     setUp: ({ page }) => tapTabs(page, 600),
     run: ({ page }) => tapTabs(page, 600),
   },
   {
     what: 'clubs list scroll',
+    budget: { p95: 21 },
     async setUp({ page }) {
       await page.getByTestId('tab-sports-esports').click();
       await sleep(600);
@@ -77,6 +85,7 @@ const SCENES: Scene[] = [
   },
   {
     what: 'home carousel swipe',
+    budget: ONE_FRAME,
     async setUp({ page }) {
       await page.getByTestId('tab-home').click();
       await page.locator('[data-testid="poster-page-1"]').waitFor({ state: 'attached' });
@@ -92,6 +101,7 @@ const SCENES: Scene[] = [
   },
   {
     what: 'landing gallery swipe',
+    budget: ONE_FRAME,
     async setUp({ page }) {
       await openLanding(page, 'neon-yard', 'Neon Yard');
       const tile = page.getByTestId('photo-tile-1');
@@ -114,6 +124,7 @@ const SCENES: Scene[] = [
   },
   {
     what: 'landing gallery pinch',
+    budget: { p95: 21 },
     async setUp(phone) {
       await SCENES[3].setUp(phone);
     },
@@ -127,6 +138,7 @@ const SCENES: Scene[] = [
   },
   {
     what: 'landing services expansion',
+    budget: ONE_FRAME,
     async setUp({ page }) {
       await openLanding(page, 'neon-yard', 'Neon Yard');
       // Mid-screen, so that the open list keeps the arrow clear of the bottom bar.
@@ -163,7 +175,7 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
         for (let i = 0; i < runs; i++) {
           figures.push(await recordFrames(phone.page, () => scene.run(phone)));
         }
-        rows.push(...frameRows(scene.what, figures));
+        rows.push(...frameRows(scene.what, figures, scene.budget));
       } finally {
         await phone.context.close();
       }

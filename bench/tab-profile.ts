@@ -1,8 +1,10 @@
-// Traces and CPU-profiles one tab switch at 4x CPU, on an unminified build
-// with source maps in tmp/web-profile, and prints where its time goes.
-// Run: npx tsx bench/tab-profile.ts [TAB] [--build]
+// Traces and CPU-profiles one tab switch, or one run of a gesture of the
+// frame benchmark, at 4x CPU, on an unminified build with source maps in
+// tmp/web-profile, and prints where its time goes.
+// Run: npx tsx bench/tab-profile.ts [TAB | GESTURE] [--build]
 //
 //   TAB       the tab switched to, by its icon name (default sports-esports)
+//   GESTURE   carousel, gallery, pinch, services or scroll
 //   --build   build tmp/web-profile afresh (by default only when it is missing)
 //
 // The trace and the profile are saved in tmp/ to open in the browser's tools.
@@ -10,12 +12,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { ROOT, startDemo, type Demo } from '../tests/e2e/harness';
-import { openShell, sleep } from './browser';
+import { openShell, recordFrames, sleep } from './browser';
+import { SCENES } from './frames.bench';
 
 const TABS = ['person', 'bolt', 'home', 'sports-esports', 'settings'] as const;
 type Tab = (typeof TABS)[number];
+
+const GESTURES = {
+  carousel: 'home carousel swipe',
+  gallery: 'landing gallery swipe',
+  pinch: 'landing gallery pinch',
+  services: 'landing services expansion',
+  scroll: 'clubs list scroll',
+} as const;
+type Gesture = keyof typeof GESTURES;
 
 /** Centres of the bottom bar items, so taps go straight to the touch screen. */
 async function tabCentres(page: Page): Promise<Record<Tab, { x: number; y: number }>> {
@@ -366,14 +378,19 @@ function summariseProfile(profile: CpuProfile, maps: SourceMaps): void {
   print('self time by package or app folder (ms):', byOwner, 12);
   print('self time by function (ms):', byFunction, 20);
   print('total time by function (ms):', inclusive, 40);
+  const ours = new Map([...inclusive].filter(([key]) => /  app /.test(key)));
+  print("total time by the app's own functions (ms):", ours, 25);
 }
 
-async function profile(demo: Demo, to: Tab, dir: string): Promise<void> {
-  const { page, cdp } = await openShell(demo);
-  const tapper = await Tapper.on(page, 1500);
-  await tapper.round();
-  const from = TABS[(TABS.indexOf(to) + TABS.length - 1) % TABS.length];
-  await tapper.tap(from);
+/** Traces `act`, then CPU-profiles `again`, and prints where their time went. */
+async function traceAndProfile(
+  cdp: CDPSession,
+  dir: string,
+  name: string,
+  what: string,
+  act: () => Promise<void>,
+  again: () => Promise<void>,
+): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const maps = new SourceMaps(dir);
   const out = path.join(ROOT, 'tmp');
@@ -398,30 +415,63 @@ async function profile(demo: Demo, to: Tab, dir: string): Promise<void> {
       ],
     },
   });
-  await tapper.tap(to);
+  await act();
   await cdp.send('Tracing.end');
   await complete;
-  writeFileSync(path.join(out, `tab-switch-${to}.trace.json`), JSON.stringify(events));
-  process.stdout.write(`-- one switch ${from} -> ${to} at 4x CPU, traced for 1.5 s\n`);
+  writeFileSync(path.join(out, `${name}.trace.json`), JSON.stringify(events));
+  process.stdout.write(`-- ${what} at 4x CPU, traced\n`);
   summariseTrace(events, maps);
 
-  await tapper.tap(from);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  await tapper.tap(to);
+  await again();
   const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(path.join(out, `tab-switch-${to}.cpuprofile`), JSON.stringify(profile));
-  process.stdout.write(`-- the same switch again, CPU-profiled for 1.5 s\n`);
+  writeFileSync(path.join(out, `${name}.cpuprofile`), JSON.stringify(profile));
+  process.stdout.write(`-- the same again, CPU-profiled\n`);
   summariseProfile(profile, maps);
-  process.stdout.write(`(trace and profile saved in tmp/ as tab-switch-${to}.*)\n`);
+  process.stdout.write(`(trace and profile saved in tmp/ as ${name}.*)\n`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function profileTab(demo: Demo, to: Tab, dir: string): Promise<void> {
+  const { page, cdp } = await openShell(demo);
+  const tapper = await Tapper.on(page, 1500);
+  await tapper.round();
+  const from = TABS[(TABS.indexOf(to) + TABS.length - 1) % TABS.length];
+  await tapper.tap(from);
+  await traceAndProfile(
+    cdp,
+    dir,
+    `tab-switch-${to}`,
+    `one switch ${from} -> ${to}, 1.5 s`,
+    () => tapper.tap(to),
+    async () => {
+      await tapper.tap(from);
+      await tapper.tap(to);
+    },
+  );
+}
+
+/** One run of a gesture of the frame benchmark, traced, with its frame figures. */
+async function profileGesture(demo: Demo, gesture: Gesture, dir: string): Promise<void> {
+  const scene = SCENES.find((s) => s.what === GESTURES[gesture])!;
+  const phone = await openShell(demo);
+  await scene.setUp(phone);
+  const run = async () => {
+    const figures = await recordFrames(phone.page, () => scene.run(phone));
+    process.stdout.write(
+      `frames: p95 ${figures.p95.toFixed(1)} ms, longest ${figures.max.toFixed(1)} ms\n`,
+    );
+  };
+  await traceAndProfile(phone.cdp, dir, gesture, scene.what, run, run);
 }
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const tab = args.find((arg) => !arg.startsWith('--')) ?? 'sports-esports';
-  if (!(TABS as readonly string[]).includes(tab)) throw new Error(`no tab ${tab}`);
+  const what = args.find((arg) => !arg.startsWith('--')) ?? 'sports-esports';
+  const isTab = (TABS as readonly string[]).includes(what);
+  if (!isTab && !(what in GESTURES)) throw new Error(`no tab or gesture ${what}`);
   const dir = path.join(ROOT, 'tmp/web-profile');
   if (args.includes('--build') || !existsSync(path.join(dir, 'index.html'))) {
     process.stderr.write('building an unminified web build into tmp/web-profile/ ...\n');
@@ -452,7 +502,8 @@ async function main(): Promise<void> {
   }
   const demo = await startDemo({ staticDir: dir });
   try {
-    await profile(demo, tab as Tab, dir);
+    if (isTab) await profileTab(demo, what as Tab, dir);
+    else await profileGesture(demo, what as Gesture, dir);
   } finally {
     await demo.close();
   }

@@ -131,10 +131,10 @@ export function MainShell() {
  *
  * In the browser display: none would restyle and relay out the whole page on
  * every show and fire each onLayout in it twice per switch. So there the pages
- * lie on top of each other and a hidden one stays laid out and painted on its
- * own compositor layer at opacity 0, keeping its scroll position; inert keeps
- * it out of hit testing, focus and the accessibility tree. Natively a hidden
- * page is display: none.
+ * lie on top of each other and a hidden one stays laid out, unpainted, on its
+ * own compositor layer at opacity 0, keeping its scroll position;
+ * inert keeps it out of hit testing, focus and the accessibility tree.
+ * Natively a hidden page is display: none.
  */
 const TabPage = memo(function TabPage({
   shown,
@@ -190,5 +190,11 @@ const styles = StyleSheet.create({
     left: 0,
     ...(Platform.OS === 'web' && ({ willChange: 'opacity' } as ViewStyle)),
   },
-  hidden: Platform.OS === 'web' ? { opacity: 0 } : { display: 'none' },
+  // Not painted either: the browser then has none of a hidden page's drawing to
+  // sort into layers in every frame of a gesture elsewhere. Layout and scroll
+  // stay, so showing it costs a restyle and a paint.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ opacity: 0, visibility: 'hidden' } as ViewStyle)
+      : { display: 'none' },
 });

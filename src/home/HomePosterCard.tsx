@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
@@ -60,7 +60,13 @@ const styles = StyleSheet.create({
     boxShadow: `0px 16px 28px ${argb(0x1a020617)}`,
   },
   card: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  texts: { ...StyleSheet.absoluteFill, padding: 22 },
+  // On a layer of its own in the browser: its fade then runs on the compositor
+  // instead of painting the whole card again in every frame of a swipe.
+  texts: {
+    ...StyleSheet.absoluteFill,
+    padding: 22,
+    ...(Platform.OS === 'web' && ({ willChange: 'opacity' } as ViewStyle)),
+  },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   iconBox: {
     width: 42,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from './Icon';
 import Animated, {
@@ -12,6 +12,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useTabShownListener } from '../app/tabActivity';
 import { argb, withOpacity } from './colors';
 import { defineTexts, tr } from './i18n';
 
@@ -61,14 +62,53 @@ export function ProfileThemeToggle({ darkMode, onToggle, language }: ProfileThem
     fade.value = withTiming(darkMode ? 1 : 0, { duration: FADE_MS });
   }, [darkMode, mode, fade]);
 
-  useEffect(() => {
-    cycle.value = withRepeat(
-      withTiming(1, { duration: TWINKLE_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(cycle);
+  // The stars twinkle only where they can be seen: in the dark look, on a page
+  // on screen. A twinkle left running would cost every frame of the app.
+  const shown = useRef(true);
+  const inDark = useRef(darkMode);
+  const twinkling = useRef(false);
+  const stopTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const twinkle = useCallback(() => {
+    clearTimeout(stopTimer.current);
+    const stop = () => {
+      twinkling.current = false;
+      cancelAnimation(cycle);
+    };
+    if (shown.current && inDark.current) {
+      if (twinkling.current) return;
+      twinkling.current = true;
+      // From where it stands, so the stars go on from the look they have.
+      cycle.set(
+        withRepeat(
+          withTiming(cycle.get() + 1, { duration: TWINKLE_MS, easing: Easing.linear }),
+          -1,
+          false,
+        ),
+      );
+    } else if (!shown.current) stop();
+    // They fade out with the switch to light first.
+    else if (twinkling.current) stopTimer.current = setTimeout(stop, SWITCH_MS);
   }, [cycle]);
+  useTabShownListener(
+    useCallback(
+      (isShown: boolean) => {
+        shown.current = isShown;
+        twinkle();
+      },
+      [twinkle],
+    ),
+  );
+  useEffect(() => {
+    inDark.current = darkMode;
+    twinkle();
+  }, [darkMode, twinkle]);
+  useEffect(
+    () => () => {
+      clearTimeout(stopTimer.current);
+      cancelAnimation(cycle);
+    },
+    [cycle],
+  );
 
   const bodyStyle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(mode.value, [0, 1], [light.fill, dark.fill]),

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import { ActivityScope } from '../app/tabActivity';
 
 import { CardShell } from './CardShell';
 import { KovraThemeProvider } from './KovraThemeProvider';
@@ -102,5 +105,42 @@ describe('ProfileThemeToggle', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  // A twinkle left running would draw a frame every vsync on every page. (The
+  // mocked shared values are new each render, so the stops are seen as restarts.)
+  test('the stars twinkle only in the dark look, on a page on screen', async () => {
+    const started = jest.spyOn(Reanimated, 'withRepeat');
+    const toggle = (shown: boolean, dark: boolean) => (
+      <KovraThemeProvider dark={dark}>
+        <ActivityScope active={shown}>
+          <ProfileThemeToggle darkMode={dark} onToggle={() => {}} language="en" />
+        </ActivityScope>
+      </KovraThemeProvider>
+    );
+    const view = render(toggle(false, true));
+    // Let the icon font's load settle.
+    await act(async () => {});
+    expect(started).not.toHaveBeenCalled();
+
+    view.rerender(toggle(true, true));
+    expect(started).toHaveBeenCalledTimes(1);
+    view.rerender(toggle(true, true));
+    expect(started).toHaveBeenCalledTimes(1);
+
+    // Hidden, then shown again: it starts again.
+    view.rerender(toggle(false, true));
+    view.rerender(toggle(true, true));
+    expect(started).toHaveBeenCalledTimes(2);
+
+    // To light: the stars fade out with the switch, then stop; in light nothing starts.
+    view.rerender(toggle(true, false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    view.rerender(toggle(false, false));
+    view.rerender(toggle(true, false));
+    expect(started).toHaveBeenCalledTimes(2);
+    view.rerender(toggle(true, true));
+    expect(started).toHaveBeenCalledTimes(3);
+    started.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IconButton, Tooltip } from 'react-native-paper';
 import Animated, {
@@ -262,7 +262,13 @@ function GalleryPager({ images, initialIndex, title, onClose }: FullscreenGaller
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: withOpacity(0xff000000, 0.94) },
   fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
-  row: { flex: 1, flexDirection: 'row' },
+  // On a layer of its own in the browser, so a swipe moves the drawn photos on
+  // the compositor instead of painting and decoding them again each frame.
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    ...(Platform.OS === 'web' && ({ willChange: 'transform' } as ViewStyle)),
+  },
   topBar: {
     position: 'absolute',
     top: 0,

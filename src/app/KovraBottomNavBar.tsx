@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../ui/Icon';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated, { cubicBezier } from 'react-native-reanimated';
+import { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, withOpacity } from '../ui/colors';
+import { MotionText, MotionView } from './barMotion';
 import { font } from '../ui/fonts';
 import { TapTarget } from '../ui/TapTarget';
 import { useKTheme } from '../ui/theme';
@@ -94,8 +95,8 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
   const accents = accentsFor(dark);
   const accent = accents.accent;
   // The selection's looks change once per switch and CSS transitions carry
-  // them over (in the browser real ones: no style written from JS per frame,
-  // opacity and transform run on the compositor). The animated parts keep
+  // them over (in the browser the page's own: no style written from JS per
+  // frame, opacity and transform run on the compositor). The animated parts keep
   // their own compositor layers, so a switch neither makes nor drops any.
   const on = selected ? 1 : 0;
   const change = { transitionDuration: CHANGE_MS, transitionTimingFunction: EASE_OUT, ...LAYERED };
@@ -128,7 +129,7 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
       testID={`tab-${icon}`}
       style={styles.item}
     >
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         style={[
           styles.highlight,
@@ -140,10 +141,10 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
           highlight,
         ]}
       />
-      <Animated.View style={[styles.content, lift]}>
+      <MotionView style={[styles.content, lift]}>
         <View style={styles.iconCircle}>
           {/* The selected and the idle look, cross-faded so colour and size change smoothly. */}
-          <Animated.View
+          <MotionView
             style={[
               styles.iconLayer,
               { backgroundColor: withOpacity(accent, dark ? 0.16 : 0.1), borderRadius: 18 },
@@ -151,14 +152,14 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
             ]}
           >
             <MaterialIcons name={icon} size={25} color={accents.selectedInk} />
-          </Animated.View>
-          <Animated.View style={[styles.iconLayer, idleIcon]}>
+          </MotionView>
+          <MotionView style={[styles.iconLayer, idleIcon]}>
             <MaterialIcons name={icon} size={24} color={accents.idleIcon} />
-          </Animated.View>
+          </MotionView>
         </View>
         <View style={styles.labelArea}>
           {/* Always drawn: an idle item's label fades out and slides down. */}
-          <Animated.Text
+          <MotionText
             numberOfLines={1}
             ellipsizeMode="clip"
             importantForAccessibility="no"
@@ -166,9 +167,9 @@ export const KovraBottomNavItem = memo(function KovraBottomNavItem({
             style={[styles.label, { color: accents.selectedInk }, labelText]}
           >
             {text}
-          </Animated.Text>
+          </MotionText>
         </View>
-      </Animated.View>
+      </MotionView>
     </TapTarget>
   );
 });

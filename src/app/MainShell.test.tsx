@@ -89,6 +89,8 @@ async function tapTab(label: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
+  // The route takes the tab a frame after the page shows.
+  await act(() => settle(40));
 }
 
 describe('the first frame', () => {

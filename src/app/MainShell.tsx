@@ -62,21 +62,57 @@ export function MainShell() {
     (app) => (app.pendingPairing() !== null ? 'profile' : 'home'),
     () => true,
   );
-  const currentIndex = TAB_NAMES.indexOf(shellTab(route.params, startTab));
-  // The pages drawn so far: the one on screen, and the hidden ones only after
-  // the shell's first frame, so their first drawing does not delay it.
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  if (!drawn.has(currentIndex)) setDrawn(new Set(drawn).add(currentIndex));
-  // Stable, so the bar's items can skip redrawing; the same index changes nothing.
+  const routeIndex = TAB_NAMES.indexOf(shellTab(route.params, startTab));
+  // A tap shows its page at once; the route, and with it the address and the
+  // title, follows after that frame, so the tap's frame has only the pages'
+  // own change to draw and not the navigator's.
+  const [currentIndex, setCurrentIndex] = useState(routeIndex);
   const shownIndex = useRef(currentIndex);
   useLayoutEffect(() => {
     shownIndex.current = currentIndex;
   }, [currentIndex]);
+  const routeNow = useRef(routeIndex);
+  // The tab handed to the route and not yet in it: until it lands, the route's
+  // older tabs are not followed, so quick taps never flash back.
+  const asked = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    routeNow.current = routeIndex;
+    // Otherwise the route moved on its own (an address, Back): the page follows.
+    if (asked.current === null || asked.current === routeIndex) {
+      asked.current = null;
+      setCurrentIndex(routeIndex);
+    }
+  }, [routeIndex]);
+  // The pages drawn so far: the one on screen, and the hidden ones only after
+  // the shell's first frame, so their first drawing does not delay it.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!drawn.has(currentIndex)) setDrawn(new Set(drawn).add(currentIndex));
+  const write = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const cancelWrite = useCallback(() => {
+    if (write.current.frame !== undefined) cancelAnimationFrame(write.current.frame);
+    clearTimeout(write.current.timer);
+    write.current = {};
+  }, []);
+  useEffect(() => cancelWrite, [cancelWrite]);
+  // Stable, so the bar's items can skip redrawing; the same index changes nothing.
   const show = useCallback(
     (index: number) => {
-      if (index !== shownIndex.current) navigation.setParams({ tab: TAB_NAMES[index] });
+      if (index === shownIndex.current) return;
+      shownIndex.current = index;
+      asked.current = index;
+      setCurrentIndex(index);
+      // Only the last of quick taps reaches the route.
+      cancelWrite();
+      // The frame callback runs before that frame is painted; the timer after it.
+      write.current.frame = requestAnimationFrame(() => {
+        write.current.timer = setTimeout(() => {
+          write.current = {};
+          if (routeNow.current === index) asked.current = null;
+          else navigation.setParams({ tab: TAB_NAMES[index] });
+        });
+      });
     },
-    [navigation],
+    [navigation, cancelWrite],
   );
   useEffect(() => {
     let open = true;

@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createDemoServer } from '../server/app';
 import { ROOT, chromiumPath } from '../tests/e2e/harness';
-import { median, type Benchmark, type BenchRow } from './table';
+import { median, type Benchmark, type BenchRow, runAlone } from './table';
 
 const CATEGORIES = [
   ['performance', 'performance', 90],
@@ -222,13 +222,4 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
 };
 
 // Alone: npx tsx bench/lighthouse.bench.ts [--dir DIR] [--quick]
-if (require.main === module) {
-  const args = process.argv.slice(2);
-  const at = args.indexOf('--dir');
-  const distDir = at === -1 ? path.join(ROOT, 'dist') : path.resolve(args[at + 1] ?? '');
-  void (async () => {
-    const { printTable } = await import('./table');
-    const rows = await measure({ distDir, quick: args.includes('--quick') });
-    process.stdout.write(`${distDir}\n${printTable(rows)}\n`);
-  })();
-}
+if (require.main === module) runAlone(measure, path.join(ROOT, 'dist'));

@@ -18,7 +18,7 @@ import {
   startOnce,
   type Start,
 } from './startup.bench';
-import { median, type Benchmark, type BenchRow } from './table';
+import { median, type Benchmark, type BenchRow, runAlone } from './table';
 
 /** Answers one DevTools command sent to a target through the browser's session. */
 function targetChannel(browser: CDPSession, sessionId: string) {
@@ -114,13 +114,4 @@ export const measure: Benchmark = async ({ distDir, quick }) => {
 };
 
 // Alone: npx tsx bench/startup-repeat.bench.ts [--dir DIR] [--quick]
-if (require.main === module) {
-  const args = process.argv.slice(2);
-  const at = args.indexOf('--dir');
-  const distDir = at === -1 ? path.join(ROOT, 'dist') : path.resolve(args[at + 1] ?? '');
-  void (async () => {
-    const { printTable } = await import('./table');
-    const rows = await measure({ distDir, quick: args.includes('--quick') });
-    process.stdout.write(`${distDir}\n${printTable(rows)}\n`);
-  })();
-}
+if (require.main === module) runAlone(measure, path.join(ROOT, 'dist'));

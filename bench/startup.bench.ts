@@ -26,7 +26,7 @@ import {
   startDemo,
   type Demo,
 } from '../tests/e2e/harness';
-import { median, type Benchmark, type BenchRow } from './table';
+import { median, type Benchmark, type BenchRow, runAlone } from './table';
 
 const SPLASH_FLOOR_MS = 3000;
 const CATALOGUE_SIZE = 500;
@@ -451,13 +451,4 @@ function apiBeforeShell(start: Start): string[] {
 }
 
 // Alone: npx tsx bench/startup.bench.ts [--dir DIR] [--quick]
-if (require.main === module) {
-  const args = process.argv.slice(2);
-  const at = args.indexOf('--dir');
-  const distDir = at === -1 ? path.join(ROOT, 'dist') : path.resolve(args[at + 1] ?? '');
-  void (async () => {
-    const { printTable } = await import('./table');
-    const rows = await measure({ distDir, quick: args.includes('--quick') });
-    process.stdout.write(`${distDir}\n${printTable(rows)}\n`);
-  })();
-}
+if (require.main === module) runAlone(measure, path.join(ROOT, 'dist'));

@@ -1,5 +1,6 @@
 // The one table `npm run bench` prints. Each benchmark module exports
 // `measure(context)` giving its rows; bench/run.ts runs them in turn.
+import path from 'node:path';
 
 export interface BenchRow {
   /** What is measured, e.g. "time to the shell, 4x CPU". */
@@ -40,4 +41,17 @@ export function printTable(rows: readonly BenchRow[]): string {
     `| ${r.figure.padEnd(w[0])} | ${r.value.padEnd(w[1])} | ${r.budget.padEnd(w[2])} | ${mark(r)} |`;
   const rule = `|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|---|`;
   return [line(head), rule, ...rows.map(line)].join('\n');
+}
+
+/**
+ * Runs one benchmark by itself, as its file's own `require.main` block does:
+ * npx tsx bench/NAME.bench.ts [--dir DIR] [--quick], DIR defaulting to `defaultDir`.
+ */
+export function runAlone(measure: Benchmark, defaultDir: string): void {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const distDir = at === -1 ? defaultDir : path.resolve(args[at + 1] ?? '');
+  void measure({ distDir, quick: args.includes('--quick') }).then((rows) =>
+    process.stdout.write(`${distDir}\n${printTable(rows)}\n`),
+  );
 }

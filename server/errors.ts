@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { MAX_BODY_BYTES } from './body';
 import { langOf, say, type Said } from './language';
 import { pathOf, repliesJson } from './paths';
+import { schemaRefusal, type RequestPart, type SchemaError } from './schema-refusals';
 
 // Every failure ends as one status and one short message: a JSON envelope
 // {"success": false, "error": message} on the API (the app parses the body
@@ -37,51 +38,12 @@ export interface Failure {
   headers: Record<string, string>;
 }
 
-interface SchemaError {
-  keyword: string;
-  instancePath: string;
-  params: Record<string, unknown>;
-  message?: string;
-}
-
 interface FrameworkError {
   code?: string;
   statusCode?: number;
   message?: string;
   validation?: SchemaError[];
-}
-
-const KINDS: Record<string, string> = {
-  string: 'a text',
-  boolean: 'true or false',
-  number: 'a number',
-  integer: 'a whole number',
-  null: 'null',
-};
-
-function kindOf(type: unknown): string {
-  const types = Array.isArray(type) ? type : [type];
-  return types.map((t) => KINDS[String(t)] ?? String(t)).join(' or ');
-}
-
-/** A body refused by its schema, said the way the app's developers read it. */
-export function schemaMessage(error: SchemaError, body: unknown): string {
-  if (error.keyword === 'required') return `"${String(error.params.missingProperty)}" is missing`;
-  const field = error.instancePath.slice(1).replaceAll('/', '.');
-  if (field === '') {
-    return body === undefined ? 'Request body is empty' : 'Request body must be a JSON object';
-  }
-  switch (error.keyword) {
-    case 'type':
-      return `"${field}" must be ${kindOf(error.params.type)}`;
-    case 'minLength':
-    case 'pattern':
-      return `"${field}" must be a non-empty text`;
-    case 'maxLength':
-      return `"${field}" is too long`;
-    default:
-      return `"${field}" ${error.message ?? 'is not valid'}`;
-  }
+  validationContext?: RequestPart;
 }
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -93,6 +55,13 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_STATIC_FORBIDDEN_PATH: 'Forbidden',
 };
 
+function partOf(request: FastifyRequest, part: RequestPart): unknown {
+  if (part === 'querystring') return request.query;
+  if (part === 'params') return request.params;
+  if (part === 'headers') return request.headers;
+  return request.body;
+}
+
 /**
  * What to answer for an error raised while handling `request`, or null when
  * it is not a refusal of the request but the server's own fault.
@@ -103,7 +72,9 @@ export function failureOf(error: unknown, request: FastifyRequest): Failure | nu
   }
   const known = (error ?? {}) as FrameworkError;
   if (known.validation?.length) {
-    return { status: 400, message: schemaMessage(known.validation[0], request.body), headers: {} };
+    const part = known.validationContext ?? 'body';
+    const said = schemaRefusal(known.validation[0], part, partOf(request, part));
+    return { status: 400, message: say(said, langOf(request)), headers: {} };
   }
   const status = known.statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) {

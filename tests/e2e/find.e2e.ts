@@ -38,7 +38,8 @@ async function waitForCards(page: Page, ids: string[]) {
     .catch(async () => assert.deepEqual(await cards(page), ids));
 }
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Найти клуб' });
+const searchField = (page: Page, label = 'Найти клуб') =>
+  page.getByRole('textbox', { name: label });
 const freeNow = (page: Page) => page.getByRole('checkbox', { name: 'Свободно сейчас' });
 
 /** Counts the club list requests the page makes from now on. */
@@ -125,6 +126,47 @@ describe('finding a club', () => {
     await page.locator(tab('Клубы')).click();
     assert.equal(await searchField(page).inputValue(), '');
     await waitForCards(page, ['pixel-oasis', ...ALL_CLUBS.filter((id) => id !== 'pixel-oasis')]);
+    await context.close();
+  });
+
+  test('Cyrillic finds the Latin names and addresses, in every language', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator(tab('Клубы')).click();
+    await waitForCards(page, ALL_CLUBS);
+
+    await searchField(page).pressSequentially('Андижан');
+    await waitForCards(page, ['dezoderere', 'marvane', 'vesperi']);
+    await searchField(page).fill('Бухара');
+    await waitForCards(page, ['bukhara-byte']);
+    await screenshot(page, 'clubs-search-cyrillic-light');
+
+    const steps = [
+      {
+        pill: 'UZ',
+        clubs: 'Klublar',
+        label: 'Klubni topish',
+        typed: 'Фарғона',
+        found: 'fergana-frag',
+      },
+      {
+        pill: 'EN',
+        clubs: 'Clubs',
+        label: 'Find a club',
+        typed: 'Наманган',
+        found: 'namangan-nexus',
+      },
+    ];
+    for (const { pill, clubs, label, typed, found } of steps) {
+      await page.locator('[data-testid="tab-person"]').click();
+      await page.getByRole('radio', { name: pill }).click();
+      await page.locator(tab(clubs)).click();
+      await searchField(page, label).fill(typed);
+      await waitForCards(page, [found]);
+    }
+    // Registan Arena, in Samarkand's Registon street: one card.
+    await searchField(page, 'Find a club').fill('Регистан');
+    await waitForCards(page, ['registan-arena']);
     await context.close();
   });
 });

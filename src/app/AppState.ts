@@ -319,6 +319,8 @@ export class AppState implements AppCore {
     this.clubAccount.purchasePackage(clubId, offer);
   pollPanCafeStartIntent: ClubAccountOperations['pollPanCafeStartIntent'] = (clubId, intentId) =>
     this.clubAccount.pollPanCafeStartIntent(clubId, intentId);
+  learnStartedSession: ClubAccountOperations['learnStartedSession'] = (clubId, host) =>
+    this.clubAccount.learnStartedSession(clubId, host);
   startSession: ClubAccountOperations['startSession'] = (clubId, host, club) =>
     this.clubAccount.startSession(clubId, host, club);
   stopSession: ClubAccountOperations['stopSession'] = (clubId, club, current) =>

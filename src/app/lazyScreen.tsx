@@ -1,9 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { PageLoadFailed } from './PageLoadFailed';
+
+type Fetch = 'asking' | 'failed' | 'retrying';
 
 /**
  * A screen bundled apart from the start. `preload` fetches it (the shell does
- * so once it is on screen); once fetched, the screen draws at once, without
- * the empty frame of a suspended one, so opening transitions stay whole.
+ * so once it is on screen); once fetched, the screen draws at once, so opening
+ * transitions stay whole. Drawn before that, it asks for its file itself and
+ * shows nothing until it comes; when that ask fails too, a retry view stands
+ * in for it.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
@@ -20,15 +25,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  const Suspended = lazy(() => preload().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
+    const [fetch, setFetch] = useState<Fetch>('asking');
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded !== null || fetch === 'failed') return;
+      let open = true;
+      preload().then(
+        () => open && setArrived(true),
+        () => open && setFetch('failed'),
+      );
+      return () => {
+        open = false;
+      };
+    }, [fetch]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    if (fetch === 'asking') return null;
+    return <PageLoadFailed retrying={fetch === 'retrying'} onRetry={() => setFetch('retrying')} />;
   }
   return Object.assign(LazyScreen, { preload });
 }

@@ -86,6 +86,14 @@ export class ClubAccountOperations {
     return state;
   }
 
+  /**
+   * A start the club confirmed on this host, while the state read after it may
+   * name none: Home shows the session as the club page does.
+   */
+  learnStartedSession(clubId: string, host: ActiveHost): void {
+    if (this.core.token !== null) this.sessions.learnHost(clubId, host);
+  }
+
   /** Reads again the state of each club whose running session Home shows from old data. Never fails. */
   async rereadRunningSessions(): Promise<void> {
     if (this.core.token === null) return;

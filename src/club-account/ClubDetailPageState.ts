@@ -35,6 +35,7 @@ export type ClubDetailOperations = Pick<
   | 'loadTimeOffers'
   | 'startSession'
   | 'pollPanCafeStartIntent'
+  | 'learnStartedSession'
   | 'stopSession'
   | 'lockHost'
   | 'unlockHost'
@@ -350,12 +351,16 @@ export class ClubDetailPageState extends ActionPage {
       return;
     }
     const host = this.clubUserState?.currentHost ?? polledHost;
-    if (host !== null && this.live(visit)) {
-      this.clubUserState = (this.clubUserState ?? ClubUserState.blank(0)).copyWith({
-        activeSession: true,
-        currentHost: host,
-      });
-      this.redraw();
+    if (host !== null) {
+      // The state read may name no host yet; Home shows the one this page shows.
+      this.app.learnStartedSession(club.id, host);
+      if (this.live(visit)) {
+        this.clubUserState = (this.clubUserState ?? ClubUserState.blank(0)).copyWith({
+          activeSession: true,
+          currentHost: host,
+        });
+        this.redraw();
+      }
     }
     this.tell(visit, this.text(texts.panCafeStarted));
   }

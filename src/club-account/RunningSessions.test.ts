@@ -1,9 +1,14 @@
 import { startedAppState, type TestAppOptions } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
+import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
 import { Club } from '../clubs/Club';
-import { RereadGate, readRunningSessions, SESSION_REREAD_MS } from './RunningSessions';
+import {
+  RereadGate,
+  readRunningSessions,
+  RunningSessions,
+  SESSION_REREAD_MS,
+} from './RunningSessions';
 
 // What the app knows of the player's running sessions, for Home: every state
 // read of a club tells it, the store keeps it across runs, sign-out forgets it,
@@ -64,17 +69,25 @@ describe('every state read of a club tells whether a session runs there', () => 
   });
 
   test.each<[string, Canned]>([
+    ['no session', idle],
     ['a session without a host', data({ activeSession: true })],
     ['a host without a session', data({ activeSession: false, currentHost: host() })],
-  ])('%s is no running session', async (_name, reply) => {
-    const { appState } = await started();
-    server.on(PROFILE, reply);
-    await appState.loadClubUserState('g', gizmo);
-    expect(appState.runningSessions).toEqual([]);
-  });
+  ])(
+    '%s is no running session; where none was known, nothing is told or written',
+    async (_name, reply) => {
+      const { appState, store, notifications } = await started();
+      const told = () => [notifications(), store.writes.length, store.removes.length];
+      const before = told();
+      server.on(PROFILE, reply);
+      await appState.loadClubUserState('g', gizmo);
+      await settle(10);
+      expect(appState.runningSessions).toEqual([]);
+      expect(told()).toEqual(before);
+    },
+  );
 
   it('keeps one session per club, the latest first; a failed read changes nothing', async () => {
-    const { appState, shown } = await started();
+    const { appState, shown, store } = await started();
     server.on(PROFILE, running());
     server.on('GET /api/club-providers/p/profile', running({ id: 4, number: null, name: 'PC-4' }));
     await appState.loadClubUserState('g', gizmo);
@@ -83,6 +96,13 @@ describe('every state read of a club tells whether a session runs there', () => 
     server.on('GET /api/club-providers/p/profile', { status: 502, body: '<html>' });
     await expect(appState.loadClubUserState('p', pancafe)).rejects.toThrow();
     expect(shown()).toEqual(['#PC-4', '#12']);
+    // One club's session ending leaves the others', here and in the store.
+    server.on(PROFILE, idle);
+    await appState.loadClubUserState('g', gizmo);
+    expect(shown()).toEqual(['#PC-4']);
+    const kept = () => readRunningSessions(store.values.get(storageKeys.runningSessions) ?? null);
+    await waitFor(() => kept().length === 1);
+    expect(kept()[0].clubId).toBe('p');
   });
 });
 
@@ -138,6 +158,20 @@ describe('across runs and sign-outs', () => {
     gate.open();
     await late;
     expect(store.values.has(storageKeys.runningSessions)).toBe(false);
+  });
+
+  it('sign-out forgets which clubs Home has asked about', async () => {
+    const time = clock();
+    const { appState, store } = await started({ now: time.now });
+    // A run's own memory of the sessions, over the app's store and clock.
+    const sessions = new RunningSessions(appState, time.now);
+    store.values.set(storageKeys.runningSessions, stored('g'));
+    await sessions.loadStored();
+    expect([sessions.due(() => true), sessions.due(() => true)]).toEqual([['g'], []]);
+    await sessions.forget();
+    store.values.set(storageKeys.runningSessions, stored('g'));
+    await sessions.loadStored();
+    expect(sessions.due(() => true)).toEqual(['g']);
   });
 
   it('a player who is signed out sees none of them, and none are read', async () => {

@@ -114,9 +114,13 @@ export class RunningSessions {
 
   /** A state read of the club came back: it now says whether a session runs there. */
   learn(clubId: string, state: ClubUserState): void {
+    this.learnHost(clubId, state.activeSession ? state.currentHost : null);
+  }
+
+  /** What the club says runs there now: a session on this host, or none. */
+  learnHost(clubId: string, host: ActiveHost | null): void {
     this.readAt.set(clubId, this.now());
     const known = this.list.find((session) => session.clubId === clubId);
-    const host = state.activeSession ? state.currentHost : null;
     if (host === null) {
       if (known === undefined) return;
       this.changed(this.list.filter((session) => session !== known));

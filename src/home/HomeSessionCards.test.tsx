@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { startedAppState } from '../../tests/support/appState';
+import { makeAppState, startedAppState } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
+import { ClubDetailPageState } from '../club-account/ClubDetailPageState';
+import { Host } from '../club-account/hosts';
 import { HomePage } from './HomePage';
+import { HomeSessionsState } from './HomeSessionsState';
 
 // The running session on Home: shown from what the app knows, controlled as on
 // the club page (the same questions, notices and busy flag), gone once a read
@@ -96,6 +99,38 @@ describe('the card', () => {
     expect(server.sent(PROFILE)).toHaveLength(1);
   });
 
+  it('shows the host a confirmed PanCafe start named when the state read names none', async () => {
+    const appState = await open({ stored: [] });
+    server.on('GET /api/club-providers/p/profile', data({ hasAccount: true }));
+    server.on(
+      'POST /api/club-providers/p/pancafe/start-intent',
+      data({ intent: { id: 'i1', status: 'pending' } }),
+    );
+    server.on(
+      'GET /api/club-providers/p/pancafe/start-intent/i1',
+      data({
+        intent: { id: 'i1', status: 'online_waiting_start' },
+        host: { id: 4, name: 'PC-4', groupName: 'Hall' },
+      }),
+    );
+    const clubPage = new ClubDetailPageState(appState, appState.clubs[1], 'en', () => {}, {
+      pollPauseMs: 0,
+      maxPolls: 10,
+      startSettleMs: 0,
+      wait: async () => {},
+    });
+    clubPage.open();
+    await clubPage.load();
+    const start = clubPage.startSessionOnHost(new Host('4', 'PC-4', 'free', null));
+    await waitFor(() => clubPage.confirmation !== null);
+    clubPage.answerConfirmation(true);
+    await act(() => start);
+    expect(clubPage.clubUserState?.currentHost?.label).toBe('#PC-4');
+    await waitFor(() => card() !== null);
+    expect(within(card()!).getByText('Dezo')).toBeOnTheScreen();
+    expect(within(card()!).getByText('#PC-4 • Hall')).toBeOnTheScreen();
+  });
+
   it('at a PanCafe club has only the end control', async () => {
     await open({ stored: ['p'] });
     expect(within(card()!).queryByTestId('session-lock')).toBeNull();
@@ -104,6 +139,31 @@ describe('the card', () => {
 });
 
 describe('its controls are those of the club page', () => {
+  it('act with the club and host the card shows now, not those of its first showing', async () => {
+    const appState = await open({ stored: ['p'] });
+    // Kept with host #12; the read at showing finds #4.
+    await waitFor(() => within(card()!).queryByText('#4 • Hall') !== null);
+    server.on('GET /api/clubs', data([clubs[0], { ...clubs[1], name: 'Dezo Arena' }]));
+    await act(() => appState.refreshClubs());
+    await waitFor(() => within(card()!).queryByText('Dezo Arena') !== null);
+    const END = 'POST /api/club-providers/p/pancafe/end-session';
+    server.on(END, { body: { success: true } });
+    await press('session-end');
+    expect(screen.getByText('Stop the active session in Dezo Arena?')).toBeOnTheScreen();
+    await answer(true);
+    await waitFor(() => server.sent(END).length === 1);
+    expect(JSON.parse(server.sent(END)[0].body)).toMatchObject({ terminalId: 4 });
+  });
+
+  it('after a language change, tell in the new language', async () => {
+    const appState = await open();
+    server.on(LOCK, { body: { success: true } });
+    await act(() => appState.setLanguage('ru'));
+    await press('session-lock');
+    await waitFor(() => screen.queryByText('Хост заблокирован') !== null);
+    expect(notice()).toHaveTextContent('Хост заблокирован');
+  });
+
   it('locks as the fresh state says, once however often tapped, and shows the new state', async () => {
     await open();
     const gate = new Gate();
@@ -159,4 +219,15 @@ describe('its controls are those of the club page', () => {
     await waitFor(() => screen.queryByText(NO_CLUB_ANSWER) !== null);
     expect(within(card()!).getByTestId('session-end')).toBeEnabled();
   });
+});
+
+test('a listener of the cards that unsubscribed is told no more', () => {
+  const state = new HomeSessionsState(makeAppState('http://127.0.0.1:9').appState, 'en');
+  const told: string[] = [];
+  const stop = state.subscribe(() => told.push('gone'));
+  state.subscribe(() => told.push('staying'));
+  stop();
+  state.open();
+  state.toast('Session ended');
+  expect(told).toEqual(['staying']);
 });

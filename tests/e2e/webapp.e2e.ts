@@ -159,6 +159,38 @@ describe('a shell file that fails to come', () => {
   });
 });
 
+describe('a lazily loaded page whose file fails to come', () => {
+  const demo = demoForSuite();
+
+  test('shows a retry view once the app has given up, and the page after "Повторить"', async () => {
+    const { page, context } = await openPhone(demo, { droppedReplies: true });
+    let asked = 0;
+    let dropping = true;
+    await context.route(/\/_expo\/static\/js\/web\/ClubsPage-[0-9a-f]+\.js$/, async (route) => {
+      if (route.request().serviceWorker()) return route.continue();
+      asked += 1;
+      if (dropping) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openApp(page, demo.origin);
+    // Asked for behind the shell's first frame, then again when the hidden tab is drawn.
+    for (const end = Date.now() + 20_000; asked < 2 && Date.now() < end;) {
+      await page.waitForTimeout(50);
+    }
+    await page.locator(tab('Клубы')).click();
+    await page.getByText('Не удалось загрузить страницу').waitFor();
+    assert.equal(asked, 2);
+    dropping = false;
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByTestId('club-card-vesperi').waitFor();
+    assert.equal(asked, 3);
+    await page.locator(tab('Главная')).click();
+    await page.locator(tab('Клубы')).click();
+    await page.getByTestId('club-card-vesperi').waitFor();
+    await context.close();
+  });
+});
+
 describe('offline start', () => {
   const demo = demoForSuite();
 

@@ -81,13 +81,13 @@ test.each([
   'a cold start from %s reads the club during the splash, beside the profile, and only then',
   async (url, page, reads) => {
     startFrom(url);
-    await act(() => waitFor(() => sentCount(reads).every((n) => n === 1)));
+    await waitFor(() => sentCount(reads).every((n) => n === 1));
     // The profile has not answered yet: the reads went out beside it, not after it.
     expect([splashShown(), server.sent('GET /api/auth/me').length]).toEqual([true, 1]);
     profile.open();
     await advance(3000);
     await advanceUntil(() => screen.queryByTestId(page) !== null);
-    await settle(50);
+    await act(() => settle(50));
     expect(sentCount(reads)).toEqual(reads.map(() => 1));
   },
 );
@@ -97,6 +97,6 @@ test('a club the stored catalogue lacks is read by its page once the list has it
   profile.open();
   await advance(3000);
   await advanceUntil(() => screen.queryByText('Начать сеанс на хосте #7?') !== null);
-  await settle(50);
+  await act(() => settle(50));
   expect(sentCount(pageReads('m'))).toEqual([1, 1, 1]);
 });

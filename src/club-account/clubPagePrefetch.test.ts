@@ -65,6 +65,18 @@ test('the reads go out on the tap, and the page that opens takes them instead of
   expect(sentOfEach()).toEqual([1, 1, 1]);
 });
 
+test('reads that have all come show as the page opens, with no wait in between', async () => {
+  const appState = await started();
+  serve(answers(50000, 7));
+  appState.prefetchClubPage('g');
+  await waitFor(() => sentOfEach().every((n) => n === 1));
+  await settle(50);
+  const page = new ClubDetailPageState(appState, appState.clubById('g')!, 'en', () => undefined);
+  page.open();
+  void page.load();
+  expect([page.loading, ...shown(page)]).toEqual([false, 50000, '7', 7]);
+});
+
 test('taps on two clubs: each page takes its own club’s reads, and neither asks again', async () => {
   const appState = await started();
   serve(answers(50000, 7));

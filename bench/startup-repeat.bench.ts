@@ -44,6 +44,20 @@ function targetChannel(browser: CDPSession, sessionId: string) {
     });
 }
 
+/** Puts the mobile network on the service worker of the origin, which fetches the page itself. */
+export async function mobileNetworkOnWorker(browser: CDPSession, origin: string): Promise<void> {
+  const { targetInfos } = await browser.send('Target.getTargets');
+  const worker = targetInfos.find((t) => t.type === 'service_worker' && t.url.startsWith(origin));
+  if (!worker) throw new Error('the first visit left no service worker');
+  const { sessionId } = await browser.send('Target.attachToTarget', {
+    targetId: worker.targetId,
+    flatten: false,
+  });
+  const send = targetChannel(browser, sessionId);
+  await send('Network.enable', {});
+  await send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+}
+
 async function repeatOnce(demo: Demo): Promise<Start> {
   const context = await demo.browser.newContext(phoneContext);
   const browser = await demo.browser.newBrowserCDPSession();
@@ -54,18 +68,7 @@ async function repeatOnce(demo: Demo): Promise<Start> {
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    const { targetInfos } = await browser.send('Target.getTargets');
-    const worker = targetInfos.find(
-      (t) => t.type === 'service_worker' && t.url.startsWith(demo.origin),
-    );
-    if (!worker) throw new Error('the first visit left no service worker');
-    const { sessionId } = await browser.send('Target.attachToTarget', {
-      targetId: worker.targetId,
-      flatten: false,
-    });
-    const send = targetChannel(browser, sessionId);
-    await send('Network.enable', {});
-    await send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+    await mobileNetworkOnWorker(browser, demo.origin);
     await first.close();
     const start = await startOnce(context, demo.origin, MOBILE, false);
     return start;

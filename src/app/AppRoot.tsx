@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
-import { readHostLink } from './hostLink';
-import { pageFromAppLink, type AppPage } from './pageAddress';
 import { lazyScreen } from './lazyScreen';
+import { pageOfLink } from './linkPage';
+import { preloadPageCode } from './pageRoutes';
 import { PageRequests } from './pageRequests';
 import { loadShell, loadUntilLoaded } from './shellCode';
 import { SplashScreen } from './SplashScreen';
+import { startPage } from './startPage';
 import { AppStateProvider, useAppState } from './useAppState';
 
 export const SPLASH_MS = 3000;
@@ -40,18 +41,18 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     // own on web), so nobody sees more of it than meant while the script loads.
     const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
     const splashTimer = setTimeout(() => open && setSplashDone(true), splashLeft);
-    void appState.bootstrap();
+    const initialLink = platform.incomingLinks.initialLink();
+    // A start at a club's page reads the club and fetches the page's code while the splash is up.
+    const starting = startPage(initialLink);
+    void appState.bootstrap(starting);
+    starting.then((page) => open && page && preloadPageCode(page)).catch(() => undefined);
     // The sign-in takes its links; a club's link opens its page over the shell.
     const takeLink = (url: string) => {
       void appState.handleDeepLink(url);
-      const host = readHostLink(url);
-      const page: AppPage | null = host
-        ? { kind: 'club', page: 'detail', clubId: host.clubId, hostId: host.hostId }
-        : pageFromAppLink(url);
+      const page = pageOfLink(url);
       if (page) pageRequests.request(page);
     };
-    platform.incomingLinks
-      .initialLink()
+    initialLink
       .then((url) => {
         if (open && url) takeLink(url);
       })

@@ -22,6 +22,8 @@ import { settings } from './config';
 import { Connection } from './Connection';
 import type { AppCore } from './core';
 import { openWebLink } from './openWebLink';
+import type { AppPage } from './pageAddress';
+import { prefetchPage } from './pagePrefetch';
 import { Preferences } from './preferences';
 
 export interface AppStateOptions {
@@ -216,13 +218,17 @@ export class AppState implements AppCore {
 
   // Start-up
 
-  /** Runs the start-up sequence once; every step is contained, so the splash always lifts. */
-  bootstrap = (): Promise<void> => {
-    this.startup ??= this.runStartup();
+  /**
+   * Runs the start-up sequence once; every step is contained, so the splash
+   * always lifts. A start at a club's page (`opening`) begins the page's reads
+   * beside the profile's, for the page to take up after the splash.
+   */
+  bootstrap = (opening?: Promise<AppPage | null>): Promise<void> => {
+    this.startup ??= this.runStartup(opening);
     return this.startup;
   };
 
-  private async runStartup(): Promise<void> {
+  private async runStartup(opening?: Promise<AppPage | null>): Promise<void> {
     try {
       await contained(() => this.preferences.load());
       await contained(() => this.auth.loadStoredSession());
@@ -234,6 +240,10 @@ export class AppState implements AppCore {
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       await this.sessions.loadStored();
+      // The club comes from the stored catalogue; one it lacks is read by its page.
+      void opening
+        ?.then((page) => page && this.starting && prefetchPage(this, page))
+        .catch(() => undefined);
       const token = this.token;
       if (token !== null) {
         const profile = contained(() => this.auth.loadProfile());

@@ -14,27 +14,17 @@ import { Platform } from 'react-native';
 import { useDocumentTitle } from '../ui/documentTitle';
 import { kTheme } from '../ui/theme';
 import { openHostLink } from './hostLink';
-import { lazyScreen } from './lazyScreen';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
 import type { AppPage } from './pageAddress';
+import { prefetchPage, type PagePrefetch } from './pagePrefetch';
+import { ClubDetailRoute, ClubLandingRoute, PlaceholderRoute } from './pageRoutes';
 import { pathFromState, stateFromPath, stateOfPage } from './pageLinking';
 import type { PageRequests } from './pageRequests';
 import { pageTitle } from './pageTitle';
-import { operations, useAppState, useLanguage, type AppOperations } from './useAppState';
+import { operations, useAppState, useLanguage } from './useAppState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The pages over the shell are not needed for the first screen.
-const ClubLandingRoute = lazyScreen(() =>
-  import('../clubs/ClubLandingRoute').then((m) => m.ClubLandingRoute),
-);
-const ClubDetailRoute = lazyScreen(() =>
-  import('../club-account/ClubDetailRoute').then((m) => m.ClubDetailRoute),
-);
-const PlaceholderRoute = lazyScreen(() =>
-  import('../settings/PlaceholderPage').then((m) => m.PlaceholderRoute),
-);
 
 // In the browser every page has an address, and the browser's history follows
 // the stack. Natively pages open from links of the app's own scheme instead.
@@ -48,13 +38,11 @@ const webLinking: LinkingOptions<RootStackParamList> | undefined =
     : undefined;
 
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
-type Prefetch = Pick<AppOperations, 'prefetchClubPage' | 'prefetchClubLanding'>;
 
-function openPage(navigation: Navigation, page: AppPage, prefetch: Prefetch) {
+function openPage(navigation: Navigation, page: AppPage, prefetch: PagePrefetch) {
   if (page.kind !== 'club') return;
   // The page's reads go out now, not once it has been drawn.
-  if (page.page === 'detail') prefetch.prefetchClubPage(page.clubId);
-  else prefetch.prefetchClubLanding(page.clubId);
+  prefetchPage(prefetch, page);
   if (page.page === 'detail' && page.hostId !== undefined) {
     openHostLink(navigation, { clubId: page.clubId, hostId: page.hostId });
     return;

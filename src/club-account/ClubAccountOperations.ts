@@ -1,5 +1,5 @@
 import { ApiError } from '../api/errors';
-import { handled, Prefetches } from '../api/prefetch';
+import { Prefetches } from '../api/prefetch';
 import type { AppCore } from '../app/core';
 import type { Club } from '../clubs/Club';
 import * as accountApi from './clubAccountApi';
@@ -13,11 +13,18 @@ import type {
   TimeOffer,
 } from './offers';
 
+/** What the three reads a club page opens with told; a failed read stands in as an empty answer. */
+export interface ClubPageAnswers {
+  state: ClubUserState | null;
+  groups: HostGroup[];
+  offers: TimeOffer[];
+}
+
 /** The three reads a club page opens with, under way. */
 export interface ClubPageReads {
-  state: Promise<ClubUserState | null>;
-  groups: Promise<HostGroup[]>;
-  offers: Promise<TimeOffer[]>;
+  answers: Promise<ClubPageAnswers>;
+  /** The answers once all three have come, so a page opening later can show them at once. */
+  readonly answered: ClubPageAnswers | null;
 }
 
 /**
@@ -54,10 +61,17 @@ export class ClubAccountOperations {
   }
 
   private beginPageReads(club: Club): ClubPageReads {
+    let answered: ClubPageAnswers | null = null;
+    const answers = Promise.all([
+      this.loadClubUserState(club.id, club).catch(() => null),
+      this.loadHostGroups(club.id).catch((): HostGroup[] => []),
+      this.loadTimeOffers(club.id).catch((): TimeOffer[] => []),
+    ]).then(([state, groups, offers]) => (answered = { state, groups, offers }));
     return {
-      state: handled(this.loadClubUserState(club.id, club)),
-      groups: handled(this.loadHostGroups(club.id)),
-      offers: handled(this.loadTimeOffers(club.id)),
+      answers,
+      get answered() {
+        return answered;
+      },
     };
   }
 

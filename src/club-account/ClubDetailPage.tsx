@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedButtons } from 'react-native-paper';
@@ -55,12 +55,17 @@ function useClubDetailPageState(
   useLayoutEffect(() => {
     signedIn.current = isLoggedIn;
   }, [isLoggedIn]);
-  useEffect(() => {
+  // Before the first paint: reads that are in already (begun during the splash
+  // or on the tap) show in the page's first frame, and so does a host's question.
+  useLayoutEffect(() => {
     page.open();
     const host = linkedHost.current;
-    void page.load().then(() => {
+    const offerHost = () => {
       if (host !== undefined) void page.startFromHostLink(host, signedIn.current);
-    });
+    };
+    const loaded = page.load();
+    if (page.loading) void loaded.then(offerHost);
+    else offerHost();
     // Back from the payment page (the app or the browser tab in front again).
     const stopListening = app.onResume(() => void page.resumed());
     return () => {

@@ -24,6 +24,11 @@ interface Opened {
   /** Every pause the page asked for. */
   pauses: number[];
   notices: () => string[];
+  /**
+   * What the redraws of each task left to be drawn, as a frame would show it:
+   * a running session, how many host groups, the notice.
+   */
+  frames: () => { running: boolean; groups: number; notice: string | null }[];
 }
 
 /** The page for a club, open, with pauses that pass at once and every notice recorded. */
@@ -33,6 +38,8 @@ async function open(club: Club, options: { signedIn?: boolean; load?: boolean } 
   });
   const pauses: number[] = [];
   const said: string[] = [];
+  const frames: ReturnType<Opened['frames']> = [];
+  let inTask = false;
   const timing: ClubDetailTiming = {
     pollPauseMs: 1500,
     maxPolls: 10,
@@ -48,13 +55,24 @@ async function open(club: Club, options: { signedIn?: boolean; load?: boolean } 
     'en',
     () => {
       if (page.notice && said[said.length - 1] !== page.notice.text) said.push(page.notice.text);
+      const frame = {
+        running: page.clubUserState?.activeSession ?? false,
+        groups: page.hostGroups.length,
+        notice: page.notice?.text ?? null,
+      };
+      if (inTask) frames[frames.length - 1] = frame;
+      else {
+        frames.push(frame);
+        inTask = true;
+        setImmediate(() => (inTask = false));
+      }
     },
     timing,
   );
   page.open();
   if (options.load ?? true) await page.load();
   server.requests.length = 0;
-  return { page, pauses, platform, notices: () => said } satisfies Opened;
+  return { page, pauses, platform, notices: () => said, frames: () => frames } satisfies Opened;
 }
 
 /** Answers yes (or no) to the dialog the action is about to show. */
@@ -142,6 +160,28 @@ describe('starting a host', () => {
     expect([page.startingHostId, page.clubUserState?.currentHost?.label]).toEqual([null, '#12']);
     expect(notices()).toEqual(['Session started on #12']);
     expect(server.sent('POST /api/gizmo/g/start-session')[0].body).toBe('{"hostId":12}');
+  });
+
+  it('reads the state and the hosts again together, and shows both with the notice in one frame', async () => {
+    const { page, frames } = await open(clubs.gizmo);
+    const hosts = new Gate();
+    server.on('POST /api/gizmo/g/start-session', { body: { success: true } });
+    server.on('GET /api/gizmo/g/profile', running());
+    server.on('GET /api/clubs/g/hosts', {
+      ...data([{ groupName: 'VIP', hosts: [{ id: '12', name: 'VIP-12', status: 'busy' }] }]),
+      held: hosts,
+    });
+    const start = answering(page, true, page.startSessionOnHost(host('12', 'VIP-12')));
+    // The hosts are asked for before the state has answered.
+    await waitFor(() => sent('GET /api/gizmo/g/profile') + sent('GET /api/clubs/g/hosts') === 2);
+    await settle(30);
+    hosts.open();
+    await start;
+    expect(frames().find((frame) => frame.running)).toEqual({
+      running: true,
+      groups: 1,
+      notice: 'Session started on #12',
+    });
   });
 
   test.each([

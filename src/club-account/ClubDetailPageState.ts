@@ -139,20 +139,17 @@ export class ClubDetailPageState extends ActionPage {
 
   /**
    * The three reads at once (begun on the tap that opened the page, when it
-   * did); each failure stands in for an empty answer, silently.
+   * did); each failure stands in for an empty answer, silently. Reads that
+   * have all come already show at once, in the frame the page opens with.
    */
   async load(): Promise<void> {
     const visit = this.visit;
     const reads = this.app.clubPageReads(this.club());
-    const [state, groups, offers] = await Promise.all([
-      reads.state.catch(() => null),
-      reads.groups.catch((): HostGroup[] => []),
-      reads.offers.catch((): TimeOffer[] => []),
-    ]);
+    const answers = reads.answered ?? (await reads.answers);
     if (!this.live(visit)) return;
-    this.clubUserState = state;
-    this.hostGroups = groups;
-    this.timeOffers = offers;
+    this.clubUserState = answers.state;
+    this.hostGroups = answers.groups;
+    this.timeOffers = answers.offers;
     this.loading = false;
     this.redraw();
   }
@@ -216,16 +213,24 @@ export class ClubDetailPageState extends ActionPage {
     this.redraw();
   }
 
-  /** Reads the hosts again for an action of that visit; unlike the state, a failure fails the action. */
-  private async reloadHosts(visit: number): Promise<void> {
-    const groups = await this.app.loadHostGroups(this.club().id);
-    if (!this.live(visit)) return;
-    this.hostGroups = groups;
-    this.redraw();
-  }
-
+  /**
+   * The state and the hosts read again together after an action of that visit,
+   * and shown together once both have come, so the notice that follows comes in
+   * the same frame. A state that fails keeps the old one, silently; hosts that
+   * fail fail the action.
+   */
   private async refreshAll(visit: number): Promise<void> {
-    await Promise.all([this.refreshClubProfile(visit), this.reloadHosts(visit)]);
+    const club = this.club();
+    const [state, groups] = await Promise.allSettled([
+      this.app.loadClubUserState(club.id, club),
+      this.app.loadHostGroups(club.id),
+    ]);
+    if (this.live(visit)) {
+      if (state.status === 'fulfilled') this.clubUserState = state.value;
+      if (groups.status === 'fulfilled') this.hostGroups = groups.value;
+      this.redraw();
+    }
+    if (groups.status === 'rejected') throw groups.reason;
   }
 
   // Page controls

@@ -11,6 +11,7 @@ import { ClubDetailPageState } from './ClubDetailPageState';
 const server = replyServerForSuite();
 
 const vesperi = { id: 'g', name: 'Vesperi', apiType: 'gizmo' };
+const marvane = { id: 'm', name: 'Marvane', apiType: 'gizmo' };
 const data = (payload: unknown): Canned => ({ body: { success: true, data: payload } });
 const failing: Canned = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
 const READS = ['GET /api/gizmo/g/profile', 'GET /api/clubs/g/hosts', 'GET /api/clubs/g/timeoffers'];
@@ -29,14 +30,14 @@ function serve(replies: readonly Canned[]) {
 let clock = 0;
 
 async function started(): Promise<AppState> {
-  server.on('GET /api/clubs', data([vesperi]));
+  server.on('GET /api/clubs', data([vesperi, marvane]));
   clock = 1_000_000;
   const { appState } = await startedAppState(server, { now: () => clock });
   return appState;
 }
 
-async function openPage(appState: AppState): Promise<ClubDetailPageState> {
-  const club = appState.clubById('g') ?? Club.fromJson(vesperi);
+async function openPage(appState: AppState, clubId = 'g'): Promise<ClubDetailPageState> {
+  const club = appState.clubById(clubId) ?? Club.fromJson(vesperi);
   const page = new ClubDetailPageState(appState, club, 'en', () => undefined);
   page.open();
   await page.load();
@@ -62,6 +63,39 @@ test('the reads go out on the tap, and the page that opens takes them instead of
   expect([page.loading, ...shown(page)]).toEqual([false, 50000, '7', 7]);
   await settle(20);
   expect(sentOfEach()).toEqual([1, 1, 1]);
+});
+
+test('reads that have all come show as the page opens, with no wait in between', async () => {
+  const appState = await started();
+  serve(answers(50000, 7));
+  appState.prefetchClubPage('g');
+  await waitFor(() => sentOfEach().every((n) => n === 1));
+  await settle(50);
+  const page = new ClubDetailPageState(appState, appState.clubById('g')!, 'en', () => undefined);
+  page.open();
+  void page.load();
+  expect([page.loading, ...shown(page)]).toEqual([false, 50000, '7', 7]);
+});
+
+test('taps on two clubs: each page takes its own club’s reads, and neither asks again', async () => {
+  const appState = await started();
+  serve(answers(50000, 7));
+  const marvaneReads = READS.map((route) => route.replace('/g/', '/m/'));
+  answers(90000, 9).forEach((reply, i) => server.on(marvaneReads[i], reply));
+  appState.prefetchClubPage('g');
+  appState.prefetchClubPage('m');
+  // A second tap on a club whose reads are under way sends nothing new.
+  appState.prefetchClubPage('g');
+  const all = [...READS, ...marvaneReads];
+  await waitFor(() => all.every((route) => server.sent(route).length === 1));
+  const second = await openPage(appState, 'm');
+  const first = await openPage(appState, 'g');
+  expect([shown(first), shown(second)]).toEqual([
+    [50000, '7', 7],
+    [90000, '9', 9],
+  ]);
+  await settle(20);
+  expect(all.map((route) => server.sent(route).length)).toEqual([1, 1, 1, 1, 1, 1]);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   demoForSuite,
   openApp,
@@ -232,6 +232,38 @@ describe('addresses of the browser build', () => {
     await page.getByTestId('to-clubs').click();
     await page.getByTestId('club-not-found').waitFor({ state: 'detached' });
     await expectAt(page, '/clubs', 'Клубы · VaridIR');
+    await context.close();
+  });
+
+  test('a start at a club the stored catalogue holds shows it without waiting for the club list', async () => {
+    const { page: first, context } = await openPhone(demo);
+    await openApp(first, demo.origin);
+    await first.waitForFunction(
+      (key) => Object.keys(localStorage).some((name) => name.endsWith(key)),
+      'varidir_clubs_cache_v1',
+    );
+    await first.close();
+    // From now on the club list is asked for and never answered, until the end.
+    const held: Route[] = [];
+    await context.route(
+      (url) => url.pathname === '/api/clubs',
+      (route) => void held.push(route),
+    );
+    const page = await context.newPage();
+    for (const [pathname, shown] of [
+      ['/clubs/vesperi/play', 'club-detail'],
+      ['/clubs/vesperi', 'club-landing'],
+    ]) {
+      await openAt(page, demo.origin, pathname, shown);
+      await page.getByTestId(shown).getByText('Vesperi').first().waitFor();
+      assert.ok(held.length > 0, `${pathname}: the club list was not asked for`);
+    }
+    // A club the store does not hold waits for the list, and only the list says it is not there.
+    await openAt(page, demo.origin, '/clubs/nowhere/play', 'club-waiting');
+    assert.equal(await page.getByText('Клуб не найден').count(), 0);
+    // Those of the pages left behind went with them.
+    await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
+    await page.getByText('Клуб не найден').waitFor();
     await context.close();
   });
 

@@ -218,6 +218,71 @@ describe('a host link opened as an address', () => {
   });
 });
 
+describe('a cold start at a host link, signed in', () => {
+  test('the club’s reads go out before the shell shows, and the page asks for none again', async () => {
+    const fresh = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
+    const freshOrigin = (await fresh.listen(0, '127.0.0.1')).origin;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    const demo: Demo = {
+      server: fresh,
+      origin: freshOrigin,
+      browser,
+      consoleOutput,
+      close: () => browser.close(),
+    };
+    const { context, page: first } = await openPhone(demo);
+    await openApp(first, freshOrigin);
+    await signInWithCode(demo, first);
+    await first.waitForFunction(
+      (key) => Object.keys(localStorage).some((name) => name.endsWith(key)),
+      'varidir_clubs_cache_v1',
+    );
+    await first.close();
+
+    // A fresh tab of the same phone, as the camera app opens the link.
+    const page = await context.newPage();
+    page.on('pageerror', (error) => consoleOutput.push(`uncaught: ${error.message}`));
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="tab-"]')) return;
+        seen.disconnect();
+        (window as { shellAt?: number }).shellAt = Date.now();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const sent: { name: string; at: number }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) {
+        sent.push({ name: `${request.method()} ${url.pathname}`, at: Date.now() });
+      }
+    });
+    await page.goto(link('vesperi', 1).replace(origin, freshOrigin));
+    await page.getByRole('dialog').getByText('Начать сеанс на хосте #1?').waitFor();
+    await page.waitForTimeout(1000);
+    const shellAt = await page.evaluate(() => (window as { shellAt?: number }).shellAt ?? NaN);
+    const reads = [
+      'GET /api/gizmo/vesperi/profile',
+      'GET /api/clubs/vesperi/hosts',
+      'GET /api/clubs/vesperi/timeoffers',
+    ];
+    const times = reads.map((name) => sent.filter((r) => r.name === name).map((r) => r.at));
+    assert.deepEqual(
+      times.map((at) => at.length),
+      [1, 1, 1],
+      `asked: ${sent.map((r) => r.name).join(', ')}`,
+    );
+    for (const [i, [at]] of times.entries()) {
+      assert.ok(at < shellAt, `${reads[i]} went out ${at - shellAt} ms after the shell showed`);
+    }
+    await browser.close();
+    await fresh.close();
+  });
+});
+
 describe('the demo codes page', () => {
   test('one code per host of the club, labelled with its name, printable as it is', async () => {
     const browser = await chromium.launch({

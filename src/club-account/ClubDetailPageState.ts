@@ -2,10 +2,12 @@ import { ApiError } from '../api/errors';
 import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
+import { amountRefusal } from '../payments/topupAmount';
 import {
   PAYMENT_URL_EMPTY,
   PAYMENT_URL_NOT_OPENED,
   PAYMENT_WINDOW,
+  maximumNotice,
   minimumNotice,
   paymentOpened,
   topupTexts,
@@ -511,8 +513,10 @@ export class ClubDetailPageState extends ActionPage {
       this.toast(this.text(topupTexts.notAvailable));
       return;
     }
-    if (amount < click.minAmount) {
-      this.toast(this.text(minimumNotice(click.minAmount)));
+    const refusal = amountRefusal(amount, click.minAmount, click.maxAmount);
+    if (refusal !== null) {
+      const { kind, limit } = refusal;
+      this.toast(this.text(kind === 'belowMinimum' ? minimumNotice(limit) : maximumNotice(limit)));
       return;
     }
     const visit = this.visit;

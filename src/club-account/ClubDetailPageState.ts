@@ -2,6 +2,7 @@ import { ApiError } from '../api/errors';
 import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
+import { PaymentRecheck } from '../payments/PaymentRecheck';
 import { amountRefusal } from '../payments/topupAmount';
 import {
   PAYMENT_URL_EMPTY,
@@ -66,9 +67,6 @@ export const defaultTiming: ClubDetailTiming = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** How long after a payment page opened a return to the page reads the balance again. */
-export const PAYMENT_RECHECK_MS = 30 * 60_000;
-
 export const HOSTS_TAB = 0;
 export const PACKAGES_TAB = 1;
 
@@ -96,9 +94,12 @@ export class ClubDetailPageState extends ActionPage {
   providerLogin = '';
   providerPassword = '';
 
-  /** When a payment page was last opened from this page. */
-  private paymentOpenedAt: number | null = null;
   private readonly session: SessionActions;
+  /** Reads the balance again after a payment page opened from here. */
+  private readonly paymentRecheck = new PaymentRecheck(
+    () => this.refreshClubProfile(this.visit),
+    () => this.now(),
+  );
 
   constructor(
     private readonly app: ClubDetailOperations,
@@ -132,6 +133,7 @@ export class ClubDetailPageState extends ActionPage {
 
   override close(): void {
     super.close();
+    this.paymentRecheck.stop();
     this.providerLogin = '';
     this.providerPassword = '';
   }
@@ -190,10 +192,8 @@ export class ClubDetailPageState extends ActionPage {
    * The app or the browser tab is back in front: after a payment page opened
    * from here not long ago, the player may well have paid, so read the balance.
    */
-  async resumed(): Promise<void> {
-    const opened = this.paymentOpenedAt;
-    if (opened === null || this.now() - opened > PAYMENT_RECHECK_MS) return;
-    await this.refreshClubProfile(this.visit);
+  resumed(): Promise<void> {
+    return this.paymentRecheck.resumed();
   }
 
   private now(): number {
@@ -540,7 +540,8 @@ export class ClubDetailPageState extends ActionPage {
           reserved?.close();
           throw error;
         }
-        this.paymentOpenedAt = this.now();
+        // The window is watched only while the page that opened it is open.
+        this.paymentRecheck.opened(this.live(visit) ? reserved : null);
         this.tell(visit, this.text(paymentOpened(club.name)));
       },
     );

@@ -157,7 +157,7 @@ export function TopupCard({
           />
         </View>
         {amount.wholeOnly ? (
-          <View style={styles.hintRow} testID="topup-whole-only">
+          <View style={styles.hintRow} accessibilityLiveRegion="polite" testID="topup-whole-only">
             <MaterialIcons name="info-outline" size={14} color={argb(amber)} />
             <Text style={[styles.hint, { color: argb(amber) }]}>
               {tr(language, topupTexts.wholeSumsOnly)}

@@ -167,6 +167,38 @@ describe('the packages tab', () => {
     expect(screen.getByTestId('topup-amount').props.value).toBe('1234');
   });
 
+  test.each([
+    ['pasted', ['5000,00'], 'en', 'Whole sums only'],
+    [
+      'typed key by key',
+      ['5', '50', '500', '5000', '5000.', '50000', '50000'],
+      'ru',
+      'Сумма — в целых сумах',
+    ],
+    ['with an Arabic separator', ['5000\u066B5'], 'uz', 'Faqat butun so‘mda'],
+  ])(
+    'an amount with tiyin %s stays whole, says so, and pays the whole sums',
+    async (_name, steps, language, hint) => {
+      await openPackages(click(5000, 2_000_000), language);
+      server.on('POST /api/balance/topup', data({ paymentUrl: 'https://pay.example/1' }));
+      expect(screen.queryByTestId('topup-whole-only')).toBeNull();
+      for (const text of steps) fireEvent.changeText(screen.getByTestId('topup-amount'), text);
+      expect(screen.getByTestId('topup-amount').props.value).toBe('5000');
+      expect(screen.getByText(hint)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('topup-submit'));
+      await waitFor(() => server.sent('POST /api/balance/topup').length === 1);
+      expect(JSON.parse(server.sent('POST /api/balance/topup')[0].body).amount).toBe(5000);
+    },
+  );
+
+  it('an amount over the maximum is refused on the phone', async () => {
+    await openPackages(click(5000, 2_000_000));
+    fireEvent.changeText(screen.getByTestId('topup-amount'), '2 000 001');
+    fireEvent.press(screen.getByTestId('topup-submit'));
+    await waitFor(() => screen.queryByText('Maximum top-up amount is 2000K UZS') !== null);
+    expect(server.sent('POST /api/balance/topup')).toHaveLength(0);
+  });
+
   it('without Click it names the operator and turns the controls off', async () => {
     await openPackages({
       onlineTopupEnabled: true,

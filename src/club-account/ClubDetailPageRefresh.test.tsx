@@ -5,6 +5,7 @@ import { replyServerForSuite, type Canned } from '../../tests/support/replyServe
 import { renderPage } from '../../tests/support/renderPage';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
+import type { FakePlatform } from '../platform/fake';
 import { ClubDetailPage } from './ClubDetailPage';
 
 const server = replyServerForSuite();
@@ -34,10 +35,21 @@ async function open() {
   server.on(STATE, data({ balance: 1000 }));
   server.on('GET /api/clubs/g/hosts', data([]));
   server.on('GET /api/clubs/g/timeoffers', data([]));
-  renderPage(made.appState, () => <ClubDetailPage clubId="g" />);
+  const page = renderPage(made.appState, () => <ClubDetailPage clubId="g" />);
   await waitFor(() => screen.queryByTestId('club-loading') === null);
   server.requests.length = 0;
-  return made;
+  return { ...made, page };
+}
+
+/** A top-up of 20K whose payment page opens; on the web, in the window held for it. */
+async function payIn(platform: FakePlatform) {
+  server.on('POST /api/balance/topup', data({ paymentUrl: 'https://pay.example/1' }));
+  fireEvent.press(screen.getByTestId('tab-packages'));
+  fireEvent.changeText(screen.getByTestId('topup-amount'), '20000');
+  fireEvent.press(screen.getByTestId('topup-submit'));
+  await waitFor(() => platform.links.windows[0]?.url !== null || platform.links.opened.length > 0);
+  await waitFor(() => !screen.getByTestId('topup-submit').props.accessibilityState?.disabled);
+  return platform.links.windows[0];
 }
 
 describe('the club page read again', () => {
@@ -58,13 +70,47 @@ describe('the club page read again', () => {
     await act(async () => platform.lifecycle.resume());
     await act(() => settle(30));
     expect(server.sent(STATE)).toHaveLength(0);
-    server.on('POST /api/balance/topup', data({ paymentUrl: 'https://pay.example/1' }));
-    fireEvent.press(screen.getByTestId('tab-packages'));
-    fireEvent.changeText(screen.getByTestId('topup-amount'), '20000');
-    fireEvent.press(screen.getByTestId('topup-submit'));
-    await waitFor(() => platform.links.opened.length === 1);
+    await payIn(platform);
     server.on(STATE, data({ balance: 30000 }));
     await act(async () => platform.lifecycle.resume());
     await waitFor(() => screen.queryByLabelText('30K, Packages 0') !== null);
+  });
+});
+
+describe('the club page beside the payment window (web)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(Date.now());
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function besidePayment() {
+    const opened = await open();
+    opened.platform.links.reserves = true;
+    const window = await payIn(opened.platform);
+    server.requests.length = 0;
+    return { ...opened, window };
+  }
+
+  it('reads the balance every 10 s while the window is open, and when it closes', async () => {
+    const { window } = await besidePayment();
+    server.on(STATE, data({ balance: 30000 }));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await waitFor(() => screen.queryByLabelText('30K, Packages 0') !== null);
+    server.on(STATE, data({ balance: 45000 }));
+    await act(async () => window.close());
+    await waitFor(() => screen.queryByLabelText('45K, Packages 0') !== null);
+    expect(server.sent(STATE)).toHaveLength(2);
+  });
+
+  it('reads nothing more once the page closes', async () => {
+    const { window, page } = await besidePayment();
+    expect(window.closeListenerCount).toBe(1);
+    page.unmount();
+    expect(window.closeListenerCount).toBe(0);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    window.close();
+    await act(() => settle(30));
+    expect(server.sent(STATE)).toHaveLength(0);
   });
 });

@@ -544,14 +544,25 @@ describe('a top-up', () => {
     expect(server.sent(TOPUP)).toHaveLength(0);
   });
 
-  it('refuses an amount below the minimum, and sends one above the maximum as it is', async () => {
-    const club = withClick({ maxAmount: 60000 });
-    const below = await topUp(club, 0);
-    expect(below.notices()).toEqual(['Minimum top-up amount is 20K UZS']);
+  test.each([
+    ['below the minimum', 0, 'Minimum top-up amount is 20K UZS'],
+    ['one over the maximum', 2_000_001, 'Maximum top-up amount is 2000K UZS'],
+    ['far over the maximum', 999_999_999_999, 'Maximum top-up amount is 2000K UZS'],
+  ])('refuses an amount %s before any request', async (_name, amount, text) => {
+    const { notices } = await topUp(withClick({ maxAmount: 2_000_000 }), amount);
+    expect(notices()).toEqual([text]);
+    expect(server.sent(TOPUP)).toHaveLength(0);
+  });
+
+  test.each([
+    ['exactly the maximum', 2_000_000, 2_000_000],
+    ['exactly the minimum', 20000, 2_000_000],
+    ['any amount where there is no maximum', 999_999_999_999, null],
+  ])('sends %s as it is', async (_name, amount, maxAmount) => {
     server.on(TOPUP, data({ paymentUrl: 'https://pay.example/1' }));
-    await below.page.handleTopup(90000);
+    await topUp(withClick({ maxAmount }), amount);
     expect(JSON.parse(server.sent(TOPUP)[0].body)).toEqual({
-      amount: 90000,
+      amount,
       provider: 'click',
       clubId: 'g',
       targetType: 'club_balance',

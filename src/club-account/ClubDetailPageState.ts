@@ -2,10 +2,13 @@ import { ApiError } from '../api/errors';
 import { isWebAddress } from '../app/openWebLink';
 import type { AppOperations } from '../app/useAppState';
 import type { Club } from '../clubs/Club';
+import { PaymentRecheck } from '../payments/PaymentRecheck';
+import { amountRefusal } from '../payments/topupAmount';
 import {
   PAYMENT_URL_EMPTY,
   PAYMENT_URL_NOT_OPENED,
   PAYMENT_WINDOW,
+  maximumNotice,
   minimumNotice,
   paymentOpened,
   topupTexts,
@@ -65,9 +68,6 @@ export const defaultTiming: ClubDetailTiming = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** How long after a payment page opened a return to the page reads the balance again. */
-export const PAYMENT_RECHECK_MS = 30 * 60_000;
-
 export const HOSTS_TAB = 0;
 export const PACKAGES_TAB = 1;
 
@@ -95,9 +95,12 @@ export class ClubDetailPageState extends ActionPage {
   providerLogin = '';
   providerPassword = '';
 
-  /** When a payment page was last opened from this page. */
-  private paymentOpenedAt: number | null = null;
   private readonly session: SessionActions;
+  /** Reads the balance again after a payment page opened from here. */
+  private readonly paymentRecheck = new PaymentRecheck(
+    () => this.refreshClubProfile(this.visit),
+    () => this.now(),
+  );
 
   constructor(
     private readonly app: ClubDetailOperations,
@@ -131,6 +134,7 @@ export class ClubDetailPageState extends ActionPage {
 
   override close(): void {
     super.close();
+    this.paymentRecheck.stop();
     this.providerLogin = '';
     this.providerPassword = '';
   }
@@ -186,10 +190,8 @@ export class ClubDetailPageState extends ActionPage {
    * The app or the browser tab is back in front: after a payment page opened
    * from here not long ago, the player may well have paid, so read the balance.
    */
-  async resumed(): Promise<void> {
-    const opened = this.paymentOpenedAt;
-    if (opened === null || this.now() - opened > PAYMENT_RECHECK_MS) return;
-    await this.refreshClubProfile(this.visit);
+  resumed(): Promise<void> {
+    return this.paymentRecheck.resumed();
   }
 
   private now(): number {
@@ -521,8 +523,10 @@ export class ClubDetailPageState extends ActionPage {
       this.toast(this.text(topupTexts.notAvailable));
       return;
     }
-    if (amount < click.minAmount) {
-      this.toast(this.text(minimumNotice(click.minAmount)));
+    const refusal = amountRefusal(amount, click.minAmount, click.maxAmount);
+    if (refusal !== null) {
+      const { kind, limit } = refusal;
+      this.toast(this.text(kind === 'belowMinimum' ? minimumNotice(limit) : maximumNotice(limit)));
       return;
     }
     const visit = this.visit;
@@ -546,7 +550,8 @@ export class ClubDetailPageState extends ActionPage {
           reserved?.close();
           throw error;
         }
-        this.paymentOpenedAt = this.now();
+        // The window is watched only while the page that opened it is open.
+        this.paymentRecheck.opened(this.live(visit) ? reserved : null);
         this.tell(visit, this.text(paymentOpened(club.name)));
       },
     );

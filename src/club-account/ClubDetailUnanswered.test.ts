@@ -2,7 +2,8 @@ import { startedAppState } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
-import { ClubDetailPageState, PAYMENT_RECHECK_MS } from './ClubDetailPageState';
+import { PAYMENT_RECHECK_MS } from '../payments/PaymentRecheck';
+import { ClubDetailPageState } from './ClubDetailPageState';
 import { Host } from './hosts';
 
 // Commands whose reply never comes, the payment window, and reading the page
@@ -232,6 +233,7 @@ describe('the payment window', () => {
     ]);
     expect(platform.links.opened).toEqual([]);
     expect(notices()).toHaveLength(1);
+    page.close();
   });
 
   test.each([

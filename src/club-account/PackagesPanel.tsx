@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import type { Club } from '../clubs/Club';
+import { EMPTY_AMOUNT } from '../payments/topupAmount';
 import { TopupCard } from '../payments/TopupCard';
 import { CardShell } from '../ui/CardShell';
 import { ACCENT_BLUE, GREEN, RED, WHITE, argb, fillTone, tone, withOpacity } from '../ui/colors';
@@ -45,7 +46,7 @@ export function PackagesPanel({ language, club, page, onCartStarted }: PackagesP
   }
   const inCart = new Set(page.cart.map((offer) => offer.id));
   // The typed amount lives as long as the panel: a new showing starts empty.
-  const [amount, setAmount] = useState('');
+  const [amount, setAmount] = useState(EMPTY_AMOUNT);
   const owned = page.clubUserState?.activePackages ?? [];
   const balance = page.balance;
   return (

@@ -10,11 +10,10 @@ import { font } from '../ui/fonts';
 import { formatMoney } from '../ui/format';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
+import { type AmountField, editAmount, readTopupAmount } from './topupAmount';
 import { QUICK_CHIP_SUFFIX, limitsLine, topupTexts, topupTitle } from './topupTexts';
 
 const QUICK_AMOUNTS = [10000, 25000, 50000, 100000];
-/** Enough for any real sum, and short of what a whole number can hold exactly. */
-const MAX_DIGITS = 12;
 
 /** The colour laid over white at this opacity, as one opaque colour. */
 function mix(color: number, opacity: number): number {
@@ -37,17 +36,11 @@ export function topupOptions(club: Club) {
   return { available, minimum, maximum, quickAmounts };
 }
 
-/** The field's text as a whole sum: digits only, 0 when there are none. */
-export function amountOf(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? 0 : Number.parseInt(digits, 10);
-}
-
 export interface TopupCardProps {
   language: string;
   club: Club;
-  amount: string;
-  onAmountChange: (text: string) => void;
+  amount: AmountField;
+  onAmountChange: (amount: AmountField) => void;
   busy: boolean;
   onTopup: (amount: number) => void;
 }
@@ -71,7 +64,7 @@ export function TopupCard({
 
   const setQuickAmount = (value: number) => {
     const text = String(value);
-    onAmountChange(text);
+    onAmountChange({ digits: text, wholeOnly: false });
     setSelection({ start: text.length, end: text.length });
   };
 
@@ -136,13 +129,13 @@ export function TopupCard({
             mode="outlined"
             label={tr(language, topupTexts.amountLabel)}
             placeholder={formatMoney(minimum)}
-            value={amount}
-            onChangeText={(text) => onAmountChange(text.replace(/\D/g, '').slice(0, MAX_DIGITS))}
+            value={amount.digits}
+            // No maxLength: it would count separators and spaces, and cut a pasted sum short.
+            onChangeText={(text) => onAmountChange(editAmount(amount, text))}
             selection={selection}
             onSelectionChange={() => setSelection(undefined)}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={MAX_DIGITS}
             disabled={!enabled}
             activeOutlineColor={argb(green)}
             left={
@@ -163,6 +156,14 @@ export function TopupCard({
             style={styles.field}
           />
         </View>
+        {amount.wholeOnly ? (
+          <View style={styles.hintRow} accessibilityLiveRegion="polite" testID="topup-whole-only">
+            <MaterialIcons name="info-outline" size={14} color={argb(amber)} />
+            <Text style={[styles.hint, { color: argb(amber) }]}>
+              {tr(language, topupTexts.wholeSumsOnly)}
+            </Text>
+          </View>
+        ) : null}
         <Text style={[styles.limits, { color: k.muted }]}>
           {tr(language, limitsLine(minimum, maximum))}
         </Text>
@@ -171,7 +172,7 @@ export function TopupCard({
           buttonColor={available ? argb(fillTone(GREEN)) : undefined}
           textColor={argb(WHITE)}
           disabled={!enabled}
-          onPress={() => onTopup(amountOf(amount))}
+          onPress={() => onTopup(readTopupAmount(amount.digits, { minimum, maximum }).amount)}
           icon={({ size, color }) =>
             busy ? (
               <ActivityIndicator size={size} color={argb(WHITE)} />
@@ -261,6 +262,8 @@ const styles = StyleSheet.create({
   chipLabel: { ...font(800), fontSize: 13 },
   field: { fontSize: 16 },
   limits: { ...font(600), fontSize: 12, marginTop: -4 },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: -4 },
+  hint: { ...font(700), fontSize: 12, flexShrink: 1 },
   button: { borderRadius: 14 },
   buttonContent: { height: 50 },
   buttonLabel: { ...font(800), fontSize: 15 },

@@ -22,6 +22,8 @@ export const topupTexts = defineTexts({
   },
   amountLabel: { en: 'Top-up amount', ru: 'Сумма пополнения', uz: 'To‘ldirish summasi' },
   unit: { en: 'UZS', ru: 'сум', uz: 'so‘m' },
+  /** Under the field once a decimal separator was typed: what followed it is not taken. */
+  wholeSumsOnly: { en: 'Whole sums only', ru: 'Сумма — в целых сумах', uz: 'Faqat butun so‘mda' },
   preparing: {
     en: 'Preparing payment...',
     ru: 'Готовим оплату...',
@@ -83,6 +85,15 @@ export function minimumNotice(minimum: number): Localized {
     en: `Minimum top-up amount is ${amount} UZS`,
     ru: `Минимальная сумма пополнения — ${amount} сум`,
     uz: `Minimal to‘ldirish summasi — ${amount} so‘m`,
+  };
+}
+
+export function maximumNotice(maximum: number): Localized {
+  const amount = formatMoney(maximum);
+  return {
+    en: `Maximum top-up amount is ${amount} UZS`,
+    ru: `Максимальная сумма пополнения — ${amount} сум`,
+    uz: `Maksimal to‘ldirish summasi — ${amount} so‘m`,
   };
 }
 

@@ -7,6 +7,9 @@ import type { ExternalLinks, ReservedWindow } from './types';
 // caller opens the web page that stands for the app instead.
 const handedOverSchemes = new Set(['tel:', 'mailto:', 'sms:']);
 
+/** A window tells nobody that it closed: how often its handle is looked at. */
+const CLOSED_POLL_MS = 500;
+
 export function createExternalLinks(): ExternalLinks {
   return {
     async open(url) {
@@ -79,6 +82,21 @@ function reserveWindow(name: string): ReservedWindow | null {
       }
     },
     close,
+    onClosed(listener) {
+      const isClosed = () => {
+        try {
+          return opened.closed;
+        } catch {
+          return false;
+        }
+      };
+      const poll = setInterval(() => {
+        if (!isClosed()) return;
+        clearInterval(poll);
+        listener();
+      }, CLOSED_POLL_MS);
+      return () => clearInterval(poll);
+    },
   };
 }
 

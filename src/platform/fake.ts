@@ -131,20 +131,33 @@ export class FakeReservedWindow implements ReservedWindow {
   /** Where it was sent; null while blank. */
   url: string | null = null;
   closed = false;
+  private readonly closeListeners = new Listeners<[]>();
 
   constructor(readonly name: string) {}
 
   navigate(url: string): boolean {
     if (this.closed || !/^https?:/i.test(url)) {
-      this.closed = true;
+      this.close();
       return false;
     }
     this.url = url;
     return true;
   }
 
+  /** The app closes it, or the player does. */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    this.closeListeners.emit();
+  }
+
+  onClosed(listener: () => void): () => void {
+    return this.closeListeners.add(listener);
+  }
+
+  /** Who still waits for it to close. */
+  get closeListenerCount(): number {
+    return this.closeListeners.count;
   }
 }
 

@@ -40,6 +40,8 @@ export interface ReservedWindow {
   /** Sends it to a web address; false, with the window closed, when that failed. */
   navigate(url: string): boolean;
   close(): void;
+  /** Calls the listener once, when the window has closed (by the player or by close); returns the unsubscribe. */
+  onClosed(listener: () => void): () => void;
 }
 
 export interface IncomingLinks {

@@ -26,6 +26,8 @@ async function packagesOf(demo: Demo, clubId: string, options: PhoneOptions = {}
 }
 
 const balanceLine = (page: Page) => page.getByTestId('club-balance').innerText();
+/** The sum of a balance line such as "Баланс клуба: 48,5K сум". */
+const toSum = (line: string) => Number(/([\d,]+)K/.exec(line)?.[1].replace(',', '.')) * 1000;
 const header = (page: Page) => page.getByTestId('balance-mini-card').getAttribute('aria-label');
 
 /** Counts the purchase requests the page sends from now on. */
@@ -114,8 +116,34 @@ describe('money at a club', () => {
     await page.getByTestId('route-back').click();
     await openClub(page, 'vesperi');
     await page.getByTestId('tab-packages').click();
-    const toSum = (line: string) => Number(/([\d,]+)K/.exec(line)?.[1].replace(',', '.')) * 1000;
     assert.equal(toSum(await balanceLine(page)), toSum(before) + 25000);
+    await context.close();
+  });
+
+  test('5000,00 pays 5000, and the payment page beside the club page brings the balance when it closes', async () => {
+    const { page, context } = await packagesOf(demo, 'vesperi');
+    const before = toSum(await balanceLine(page));
+    const field = page.getByTestId('topup-amount');
+    await field.click();
+    await field.pressSequentially('5000,00');
+    assert.equal(await field.inputValue(), '5000');
+    await page.getByText('Сумма — в целых сумах').waitFor();
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/balance/topup');
+    const payment = context.waitForEvent('page');
+    await page.getByTestId('topup-submit').click();
+    assert.equal(JSON.parse((await request).postData() ?? '{}').amount, 5000);
+    const payPage = await payment;
+    await payPage.waitForURL(/\/demo\/pay\//);
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await payPage.getByText('Payment complete').first().waitFor();
+    // Side by side: the club page never went out of sight, so only the window's closing tells it.
+    assert.equal(await page.evaluate(() => document.visibilityState), 'visible');
+    await payPage.close();
+    const closed = Date.now();
+    while (toSum(await balanceLine(page)) !== before + 5000) {
+      assert.ok(Date.now() - closed < 5_000, `the balance stayed at ${await balanceLine(page)}`);
+      await page.waitForTimeout(100);
+    }
     await context.close();
   });
 

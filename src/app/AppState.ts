@@ -271,7 +271,7 @@ export class AppState implements AppCore {
   exchangeAuthCode = (code: string) => this.auth.exchangeAuthCode(code);
   applyAuthData: AuthState['applyAuthData'] = (data) => this.auth.applyAuthData(data);
   telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
-  startPwaPairing = () => this.auth.startPwaPairing();
+  startPwaPairing = (replaces?: PwaPairingRequest) => this.auth.startPwaPairing(replaces);
   checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
   /** The code sign-in left unfinished (also by an earlier run), or null. */
   pendingPairing = () => this.auth.pendingPairing?.request ?? null;

@@ -330,6 +330,26 @@ describe('checking the code', () => {
     await until(checkEnabled);
   });
 
+  it('a new code names the one it replaces to the backend, and the old one is polled no more', async () => {
+    let starts = 0;
+    server.on(START, () => (++starts === 1 ? pairing('r1', '111111') : pairing('r2', '222222')));
+    server.on(STATUS_2, pending);
+    open();
+    await press('auth-signin');
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    await press('auth-new-code');
+    await until(() => count(STATUS_2) === 1 && checkEnabled());
+    // The first code said nothing of a code before it.
+    expect(server.sent(START).map((request) => request.body)).toEqual([
+      '',
+      JSON.stringify({ replaces: 'r1' }),
+    ]);
+    await tick();
+    await tick();
+    await until(() => count(STATUS_2) === 3);
+    expect(count(STATUS_1)).toBe(1);
+  });
+
   it('a failed new code keeps the current code and its poll', async () => {
     open();
     await showCode();

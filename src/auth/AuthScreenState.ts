@@ -131,9 +131,10 @@ export class AuthScreenState {
   /** Also "Create new code": no guard, the request that answers last wins. */
   async startTelegramPairing(): Promise<void> {
     const visit = this.visit;
+    const shown = this.pairingRequest;
     let request: PwaPairingRequest;
     try {
-      request = await this.app.startPwaPairing();
+      request = await this.app.startPwaPairing(shown ?? undefined);
     } catch {
       if (this.closedSince(visit)) return;
       // An earlier code and its poll stay as they were.

@@ -23,6 +23,7 @@ import { Connection } from './Connection';
 import type { AppCore } from './core';
 import { openWebLink } from './openWebLink';
 import { Preferences } from './preferences';
+import { SignInReturn } from './signInReturn';
 
 export interface AppStateOptions {
   platform: PlatformServices;
@@ -30,7 +31,10 @@ export interface AppStateOptions {
   serviceOrigin: string | (() => string);
   /** Where the poster feed remembers its last list and request; the run's own unless given. */
   posterMemory?: PosterMemory;
-  /** The clock of the running-session re-reads and of reads begun on a tap; Date.now unless given. */
+  /**
+   * The clock of the running-session re-reads, of reads begun on a tap and of
+   * the return after a sign-in; Date.now unless given.
+   */
   now?: () => number;
 }
 
@@ -60,6 +64,7 @@ export class AppState implements AppCore {
   private readonly sessions: RunningSessions;
   private readonly posterFeed: PosterFeed;
   private readonly connection: Connection;
+  private readonly signInReturn: SignInReturn;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -81,14 +86,19 @@ export class AppState implements AppCore {
       () => this.language,
     );
     this.preferences = new Preferences(this);
+    this.signInReturn = new SignInReturn(this, options.now);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),
       signedIn: (token) => {
+        this.signInReturn.signedIn();
         // What the app knew of running sessions was another sign-in's.
         void this.sessions.forget();
         void this.push.ensureRegistered(token);
       },
-      signedOut: () => this.sessions.forget(),
+      signedOut: async () => {
+        await this.sessions.forget();
+        await this.signInReturn.forget();
+      },
     });
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
@@ -231,6 +241,7 @@ export class AppState implements AppCore {
         await this.auth.exchangeAuthCode(pending.authCode);
       }
       await contained(() => this.auth.loadPendingPairing());
+      await contained(() => this.signInReturn.load());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       await this.sessions.loadStored();
@@ -277,6 +288,16 @@ export class AppState implements AppCore {
   pendingPairing = () => this.auth.pendingPairing?.request ?? null;
   rememberPairing = (request: PwaPairingRequest) => this.auth.rememberPairing(request);
   forgetPairing = (request: PwaPairingRequest) => this.auth.forgetPairing(request);
+  /** A guest's tap on a club page's sign-in: the sign-in starts, and leads back to the page. */
+  askSignIn = (clubId: string, hostId: string | null) => this.signInReturn.ask(clubId, hostId);
+  /** Grows on every such tap. */
+  get signInAsks(): number {
+    return this.signInReturn.signInAsks;
+  }
+  /** True once after a tap: the sign-in screen that takes it starts the sign-in. */
+  takeSignInAsk = () => this.signInReturn.takeAsk();
+  /** Signed in, the club page a sign-in was asked for from, once; null when none or past its time. */
+  takeSignInReturn = () => (this.isLoggedIn ? this.signInReturn.take() : null);
   /** Opens the browser sign-in page outside the app; resolves whether it opened. */
   openBrowserSignIn = () =>
     openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());

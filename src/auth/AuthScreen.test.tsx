@@ -384,6 +384,35 @@ describe('checking the code', () => {
   });
 });
 
+describe('asked to sign in from a club page', () => {
+  const ask = async (appState: AppState) =>
+    act(async () => {
+      await appState.askSignIn('vesperi', '4');
+      await settle(5);
+    });
+
+  it('starts the sign-in by itself, once per tap', async () => {
+    const { appState } = open();
+    await ask(appState);
+    await until(() => screen.queryByRole('button', { name: '482913' }) !== null);
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    expect(count(START)).toBe(1);
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(count(START)).toBe(1);
+  });
+
+  it('keeps the code it shows already', async () => {
+    const { appState } = open();
+    await showCode();
+    await ask(appState);
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(count(START)).toBe(1);
+    expect(screen.getByRole('button', { name: '482913' })).toBeOnTheScreen();
+  });
+});
+
 describe('copying the code', () => {
   test.each([
     ['the code itself', 'auth-code'],

@@ -18,6 +18,7 @@ export type SignInOperations = Pick<
   | 'copyText'
   | 'openWebLink'
   | 'onResume'
+  | 'takeSignInAsk'
 >;
 
 export const PAIRING_POLL_MS = 2000;
@@ -81,6 +82,16 @@ export class AuthScreenState {
     this.checkingPairing = false;
     this.oidcEnabled = null;
     this.message = null;
+  }
+
+  /**
+   * A club page's sign-in button sent the player here: the sign-in starts as
+   * if he had pressed it, unless a code is shown already.
+   */
+  startIfAsked(): void {
+    if (!this.isOpen || !this.app.takeSignInAsk()) return;
+    if (this.pairingRequest !== null) return;
+    void this.startTelegramLogin();
   }
 
   private closedSince(visit: number): boolean {

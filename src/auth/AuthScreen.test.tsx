@@ -350,6 +350,30 @@ describe('checking the code', () => {
     expect(count(STATUS_1)).toBe(1);
   });
 
+  it('the old code answering expired while its replacement is on the way ends nothing', async () => {
+    const coming = new Gate();
+    let starts = 0;
+    server.on(START, () =>
+      ++starts === 1 ? pairing('r1', '111111') : { ...pairing('r2', '222222'), held: coming },
+    );
+    server.on(STATUS_2, pending);
+    open();
+    await press('auth-signin');
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    await press('auth-new-code');
+    await until(() => count(START) === 2);
+    // The backend already counts the old code as given up.
+    server.on(STATUS_1, { status: 410, body: { success: false } });
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(messageText()).toBeNull();
+    expect(screen.getByRole('button', { name: '111111' })).toBeOnTheScreen();
+    coming.open();
+    await until(() => count(STATUS_2) === 1 && checkEnabled());
+    expect(screen.getByRole('button', { name: '222222' })).toBeOnTheScreen();
+    expect(messageText()).toBeNull();
+  });
+
   it('a failed new code keeps the current code and its poll', async () => {
     open();
     await showCode();

@@ -45,6 +45,8 @@ export class AuthScreenState {
   message: Localized | null = null;
 
   private isOpen = false;
+  // New codes asked for and not answered yet.
+  private codesComing = 0;
   // Grows on every open and close. An await that comes back to another value
   // belongs to a screen that has closed in the meantime.
   private visit = 0;
@@ -143,16 +145,19 @@ export class AuthScreenState {
   async startTelegramPairing(): Promise<void> {
     const visit = this.visit;
     const shown = this.pairingRequest;
+    this.codesComing += 1;
     let request: PwaPairingRequest;
     try {
       request = await this.app.startPwaPairing(shown ?? undefined);
     } catch {
+      this.codesComing -= 1;
       if (this.closedSince(visit)) return;
       // An earlier code and its poll stay as they were.
       this.message = authTexts.noFallbackCode;
       this.events.redraw();
       return;
     }
+    this.codesComing -= 1;
     if (this.closedSince(visit)) return;
     this.cancelTimer();
     this.pairingRequest = request;
@@ -197,7 +202,9 @@ export class AuthScreenState {
       } else if (status.status === 'expired') {
         // The answer is about the code that was asked for: when a new code has
         // replaced it meanwhile, that one and its poll carry on.
-        if (this.pairingRequest === request) {
+        // So does a code whose replacement is on its way: the backend may
+        // already count it as given up.
+        if (this.pairingRequest === request && this.codesComing === 0) {
           this.cancelTimer();
           this.pairingRequest = null;
           void this.app.forgetPairing(request);

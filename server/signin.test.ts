@@ -323,6 +323,59 @@ describe('code sign-in', () => {
     expect((await call(`/api/auth/pwa-pairing/status/${request.requestId}`)).status).toBe(404);
   });
 
+  test('a new code in place of another: the bot refuses the old one with its own words, the app sees it expired', async () => {
+    const old = await authApi.startPwaPairing(api);
+    const other = await authApi.startPwaPairing(api);
+    const request = await authApi.startPwaPairing(api, old.requestId);
+    expect(request.code).not.toBe(old.code);
+    expect((await authApi.checkPwaPairing(api, old.requestId)).status).toBe('expired');
+    for (const [lang, text] of [
+      ['en', 'This code was replaced by a new one. Send the code the app shows now.'],
+      ['ru', 'Этот код заменён новым. Отправьте код, который сейчас показывает приложение.'],
+      ['uz', 'Bu kod yangisiga almashtirilgan. Ilova hozir ko‘rsatayotgan kodni yuboring.'],
+    ]) {
+      const refused = await call('/demo/bot/confirm', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': lang },
+        body: JSON.stringify({ code: old.code }),
+      });
+      expect([refused.status, await refused.json()]).toEqual([
+        410,
+        { success: false, error: text },
+      ]);
+    }
+    // The new code and a code of another request still confirm.
+    for (const live of [request, other]) {
+      expect((await botConfirm({ code: live.code })).status).toBe(200);
+      expect((await authApi.checkPwaPairing(api, live.requestId)).confirmed).toBe(true);
+    }
+  });
+
+  test.each([
+    ['en', 'This code has expired. Create a new code in the app.'],
+    ['ru', 'Срок действия кода истёк. Создайте новый код в приложении.'],
+    ['uz', 'Kodning muddati tugadi. Ilovada yangi kod yarating.'],
+  ])('the bot page refuses an expired code in %s', async (lang, text) => {
+    const request = await authApi.startPwaPairing(api);
+    clock += PAIRING_TTL_MS;
+    const refused = await call('/demo/bot/confirm', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': lang },
+      body: new URLSearchParams({ code: request.code }).toString(),
+    });
+    expect(refused.status).toBe(410);
+    expect(unescape(await refused.text())).toContain(text);
+  });
+
+  test('a new code that names no request, or an unknown one, replaces nothing', async () => {
+    const kept = await authApi.startPwaPairing(api);
+    await authApi.startPwaPairing(api, 'no-such-request');
+    for (const body of [{}, { replaces: 5 }, [kept.requestId], 'null']) {
+      expect((await postJson('/api/auth/pwa-pairing/start', body)).status).toBe(200);
+    }
+    expect((await authApi.checkPwaPairing(api, kept.requestId)).status).toBe('pending');
+  });
+
   test('an unknown request is 404', async () => {
     const res = await call('/api/auth/pwa-pairing/status/no-such-request');
     expect([res.status, await res.json()]).toEqual([404, { success: false, error: 'Not found' }]);

@@ -38,6 +38,8 @@ export interface PwaPairing {
   expiresAt: number;
   /** The account the bot confirmed the code for; null while pending. */
   confirmedUserId: string | null;
+  /** The app has made a new code in its place: this one counts as expired. */
+  replaced: boolean;
 }
 
 export type IntentStatus = 'pending' | 'online_waiting_start' | 'failed' | 'cancelled';

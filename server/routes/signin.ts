@@ -35,6 +35,16 @@ const TOO_MANY_SIGN_INS: Said = {
   ru: 'Слишком много входов',
   uz: 'Kirishlar juda ko‘p',
 };
+const CODE_EXPIRED: Said = {
+  en: 'This code has expired. Create a new code in the app.',
+  ru: 'Срок действия кода истёк. Создайте новый код в приложении.',
+  uz: 'Kodning muddati tugadi. Ilovada yangi kod yarating.',
+};
+const CODE_REPLACED: Said = {
+  en: 'This code was replaced by a new one. Send the code the app shows now.',
+  ru: 'Этот код заменён новым. Отправьте код, который сейчас показывает приложение.',
+  uz: 'Bu kod yangisiga almashtirilgan. Ilova hozir ko‘rsatayotgan kodni yuboring.',
+};
 const CODE_USED: Said = {
   en: 'Code expired or already used',
   ru: 'Код истёк или уже использован',
@@ -139,7 +149,9 @@ function confirmPairing(state: DemoState, code: string, telegramId: unknown): De
   const wanted = code.trim();
   const pairing = [...state.pairings.values()].find((p) => p.code === wanted);
   if (!pairing) throw new HttpError(404, 'Unknown code');
-  if (pairing.expiresAt <= state.now()) throw new HttpError(410, 'Code expired');
+  // A replaced code would confirm a sign-in that nobody polls for any more.
+  if (pairing.replaced) throw new HttpError(410, CODE_REPLACED);
+  if (pairing.expiresAt <= state.now()) throw new HttpError(410, CODE_EXPIRED);
   if (pairing.confirmedUserId !== null) throw new HttpError(409, 'Code already confirmed');
   pairing.confirmedUserId = user.id;
   return user;
@@ -180,15 +192,21 @@ const apiRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) =
     },
   );
 
-  app.post('/api/auth/pwa-pairing/start', async () => {
+  // "replaces" names the request of the code the app shows until now.
+  // The first code comes with no body at all.
+  app.post<{ Body: unknown }>('/api/auth/pwa-pairing/start', async (request) => {
     sweep(state);
     if (state.pairings.size >= MAX_OPEN) throw new HttpError(503, TOO_MANY_SIGN_INS);
+    const replaces = (request.body as { replaces?: unknown } | undefined)?.replaces;
+    const old = typeof replaces === 'string' ? state.pairings.get(replaces) : undefined;
+    if (old) old.replaced = true;
     const requestId = randomBytes(16).toString('base64url');
     const code = newPairingCode(state);
     state.pairings.set(requestId, {
       code,
       expiresAt: state.now() + PAIRING_TTL_MS,
       confirmedUserId: null,
+      replaced: false,
     });
     return { success: true, data: { requestId, code } };
   });
@@ -200,7 +218,7 @@ const apiRoutes: FastifyPluginAsync<DemoRouteOptions> = async (app, { state }) =
       sweep(state);
       const pairing = state.pairings.get(requestId);
       if (!pairing) throw new HttpError(404, 'Not found');
-      if (pairing.expiresAt <= state.now()) throw new HttpError(410, 'Expired');
+      if (pairing.replaced || pairing.expiresAt <= state.now()) throw new HttpError(410, 'Expired');
       if (pairing.confirmedUserId === null) return { success: true, data: { status: 'pending' } };
       // The token is made when the app picks it up and the pairing is spent
       // then, so no usable token ever waits in memory.

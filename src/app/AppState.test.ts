@@ -233,6 +233,7 @@ describe('preferences and sign-out', () => {
       keys.profile,
       keys.pendingPairing,
       keys.runningSessions,
+      keys.hostIntent,
     ]);
     expect(notifications()).toBe(1);
   });

@@ -25,6 +25,7 @@ import { openWebLink } from './openWebLink';
 import type { AppPage } from './pageAddress';
 import { prefetchPage } from './pagePrefetch';
 import { Preferences } from './preferences';
+import { SignInReturn } from './signInReturn';
 
 export interface AppStateOptions {
   platform: PlatformServices;
@@ -32,7 +33,10 @@ export interface AppStateOptions {
   serviceOrigin: string | (() => string);
   /** Where the poster feed remembers its last list and request; the run's own unless given. */
   posterMemory?: PosterMemory;
-  /** The clock of the running-session re-reads and of reads begun on a tap; Date.now unless given. */
+  /**
+   * The clock of the running-session re-reads, of reads begun on a tap and of
+   * the return after a sign-in; Date.now unless given.
+   */
   now?: () => number;
 }
 
@@ -62,6 +66,7 @@ export class AppState implements AppCore {
   private readonly sessions: RunningSessions;
   private readonly posterFeed: PosterFeed;
   private readonly connection: Connection;
+  private readonly signInReturn: SignInReturn;
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
@@ -83,14 +88,19 @@ export class AppState implements AppCore {
       () => this.language,
     );
     this.preferences = new Preferences(this);
+    this.signInReturn = new SignInReturn(this, options.now);
     this.auth = new AuthState(this, {
       startedUp: () => this.startup ?? Promise.resolve(),
       signedIn: (token) => {
+        this.signInReturn.signedIn();
         // What the app knew of running sessions was another sign-in's.
         void this.sessions.forget();
         void this.push.ensureRegistered(token);
       },
-      signedOut: () => this.sessions.forget(),
+      signedOut: async () => {
+        await this.sessions.forget();
+        await this.signInReturn.forget();
+      },
     });
     this.catalogue = new ClubCatalogue(this);
     this.updates = new UpdateState(this);
@@ -237,6 +247,7 @@ export class AppState implements AppCore {
         await this.auth.exchangeAuthCode(pending.authCode);
       }
       await contained(() => this.auth.loadPendingPairing());
+      await contained(() => this.signInReturn.load());
       await contained(() => this.auth.loadLocalProfile());
       await this.catalogue.loadCachedClubs();
       await this.sessions.loadStored();
@@ -281,12 +292,22 @@ export class AppState implements AppCore {
   exchangeAuthCode = (code: string) => this.auth.exchangeAuthCode(code);
   applyAuthData: AuthState['applyAuthData'] = (data) => this.auth.applyAuthData(data);
   telegramOidcEnabled = () => this.auth.telegramOidcEnabled();
-  startPwaPairing = () => this.auth.startPwaPairing();
+  startPwaPairing = (replaces?: PwaPairingRequest) => this.auth.startPwaPairing(replaces);
   checkPwaPairing = (requestId: string) => this.auth.checkPwaPairing(requestId);
   /** The code sign-in left unfinished (also by an earlier run), or null. */
   pendingPairing = () => this.auth.pendingPairing?.request ?? null;
   rememberPairing = (request: PwaPairingRequest) => this.auth.rememberPairing(request);
   forgetPairing = (request: PwaPairingRequest) => this.auth.forgetPairing(request);
+  /** A guest's tap on a club page's sign-in: the sign-in starts, and leads back to the page. */
+  askSignIn = (clubId: string, hostId: string | null) => this.signInReturn.ask(clubId, hostId);
+  /** Grows on every such tap. */
+  get signInAsks(): number {
+    return this.signInReturn.signInAsks;
+  }
+  /** True once after a tap: the sign-in screen that takes it starts the sign-in. */
+  takeSignInAsk = () => this.signInReturn.takeAsk();
+  /** Signed in, the club page a sign-in was asked for from, once; null when none or past its time. */
+  takeSignInReturn = () => (this.isLoggedIn ? this.signInReturn.take() : null);
   /** Opens the browser sign-in page outside the app; resolves whether it opened. */
   openBrowserSignIn = () =>
     openBrowserSignIn(this.platform.links, this.auth.telegramOidcStartUrl());

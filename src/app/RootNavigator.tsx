@@ -79,6 +79,20 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
     if (pending) openPage(navigation, pending, app);
     return pageRequests.attach((page) => openPage(navigation, page, app));
   }, [ready, pageRequests, navigation, app]);
+  // Once signed in, back to the club page the sign-in was asked for from.
+  const signedIn = useAppState((state) => state.isLoggedIn);
+  useEffect(() => {
+    if (!ready || !signedIn) return;
+    const intent = app.takeSignInReturn();
+    if (intent === null) return;
+    openPage(
+      navigation,
+      intent.hostId === null
+        ? { kind: 'club', page: 'detail', clubId: intent.clubId }
+        : { kind: 'club', page: 'detail', clubId: intent.clubId, hostId: intent.hostId },
+      app,
+    );
+  }, [ready, signedIn, navigation, app]);
   useEffect(() => {
     // Fetched behind the first frame of the shell, so a club opens without a wait.
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,5 @@
-import { parseHostLink } from './hostLink';
+import { settings } from './config';
+import { openHostLink, parseHostLink, readHostLink } from './hostLink';
 
 const origins = ['https://varidir.uz', 'http://192.168.1.20:8080/'];
 const parse = (text: string) => parseHostLink(text, { origins });
@@ -60,6 +61,11 @@ describe('host links', () => {
     ['https://varidir.uz/clubs/g1/play?host=012'],
     ['https://varidir.uz/clubs/g1/play?host=-1'],
     ['https://varidir.uz/clubs/g1/play?host=1.5'],
+    ['https://varidir.uz/clubs/g1/play?host=12.0'],
+    ['https://varidir.uz/clubs/g1/play?host=1e3'],
+    ['https://varidir.uz/clubs/g1/play?host=12%20'],
+    ['https://varidir.uz/clubs/g1/play?host=%2012'],
+    ['https://varidir.uz/clubs/g1/play?host=0x1F'],
     ['https://varidir.uz/clubs/g1/play?host=12abc'],
     ['https://varidir.uz/clubs/g1/play?host=PC-1'],
     ['https://varidir.uz/clubs/g1/play?host=99999999999999999'],
@@ -85,5 +91,66 @@ describe('host links', () => {
       clubId: 'g1',
       hostId: '12',
     });
+  });
+});
+
+describe('the origins a scanned link may name', () => {
+  const service = 'https://varidir.uz';
+  const page = 'http://192.168.1.20:8080';
+  const at = (origin: string) => `${origin}/clubs/g1/play?host=12`;
+  const saved = settings.serviceOrigin;
+  const g = globalThis as { location?: unknown };
+  const savedLocation = g.location;
+  afterEach(() => {
+    settings.serviceOrigin = saved;
+    g.location = savedLocation;
+  });
+
+  it.each<[string, { origin: string } | undefined, string, boolean]>([
+    ['the service', undefined, service, true],
+    ['the service, with a page elsewhere', { origin: page }, service, true],
+    ["the page's own", { origin: page }, page, true],
+    ['a foreign one', { origin: page }, 'https://evil.com', false],
+    ['a page of no origin', { origin: 'null' }, 'null', false],
+    ['another port of the page', { origin: page }, 'http://192.168.1.20:8081', false],
+  ])('%s', (_name, location, origin, opens) => {
+    settings.serviceOrigin = service;
+    g.location = location;
+    expect(readHostLink(at(origin))).toEqual(opens ? { clubId: 'g1', hostId: '12' } : null);
+  });
+
+  it("takes the page's origin alone where no service origin is set", () => {
+    settings.serviceOrigin = '';
+    g.location = { origin: page };
+    expect(readHostLink(at(page))).toEqual({ clubId: 'g1', hostId: '12' });
+    expect(readHostLink(at(service))).toBeNull();
+  });
+});
+
+describe('opening a host link', () => {
+  const link = { clubId: 'g1', hostId: '12' };
+  it.each<[string, string[], number, string]>([
+    ['over the shell', ['Shell'], 0, 'PUSH'],
+    ['over a club landing', ['Shell', 'ClubLanding'], 1, 'PUSH'],
+    ['in place of a club page on top', ['Shell', 'ClubDetail'], 1, 'REPLACE'],
+    [
+      'over the shell when a club page lies under it',
+      ['Shell', 'ClubDetail', 'Placeholder'],
+      2,
+      'PUSH',
+    ],
+    ['over the focused shell, a club page above it', ['Shell', 'ClubDetail'], 0, 'PUSH'],
+  ])('%s', (_name, names, index, type) => {
+    const dispatched: { type: string; payload?: unknown }[] = [];
+    openHostLink(
+      {
+        dispatch: (action) => dispatched.push(action as { type: string; payload?: unknown }),
+        getState: () => ({ index, routes: names.map((name) => ({ name })) }),
+      },
+      link,
+    );
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type, payload: { name: 'ClubDetail', params: link } }),
+    ]);
   });
 });

@@ -29,6 +29,10 @@ describe('browser paths', () => {
     ['/clubs/42/play?host=-3', detail('42')],
     ['/clubs/42/play?host=7x', detail('42')],
     ['/clubs/42/play?host=99999999999999999', detail('42')],
+    ['/clubs/42/play?host=1e3', detail('42')],
+    ['/clubs/42/play?host=12.0', detail('42')],
+    ['/clubs/42/play?host=12%20', detail('42')],
+    ['/clubs/42/play?host=12+', detail('42')],
     ['/clubs/42?host=7', landing('42')],
     ['/clubs/42#reviews', landing('42')],
     ['/clubs/a%2Fb/play', detail('a/b')],
@@ -37,6 +41,8 @@ describe('browser paths', () => {
     ['/settings/promo', { kind: 'placeholder', placeholder: 'promo' }],
     ['/settings/app', { kind: 'placeholder', placeholder: 'settings' }],
     ['/settings/agreement', { kind: 'placeholder', placeholder: 'agreement' }],
+    ['/settings/feedback', { kind: 'placeholder', placeholder: 'feedback' }],
+    ['/settings/reviews', { kind: 'placeholder', placeholder: 'reviews' }],
     // No page has these addresses.
     ['/home', null],
     ['/clubs/42/edit', null],
@@ -47,6 +53,11 @@ describe('browser paths', () => {
     ['/settings/settings', null],
     ['/settings/promo/x', null],
     ['/profile/x', null],
+    // A settings page's name under any other first segment is no page.
+    ['/profile/promo', null],
+    ['/pass/app', null],
+    ['/x/feedback', null],
+    ['/clubs/42/promo', null],
     ['//clubs', null],
     ['clubs/42', null],
     ['/auth', null],
@@ -64,6 +75,21 @@ describe('browser paths', () => {
       }
     },
   );
+
+  test.each<AppPage>([
+    tab('home'),
+    tab('profile'),
+    tab('pass'),
+    tab('clubs'),
+    tab('settings'),
+    ...(['promo', 'settings', 'reviews', 'feedback', 'agreement'] as const).map(
+      (placeholder): AppPage => ({ kind: 'placeholder', placeholder }),
+    ),
+  ])('%j has a path of its own that opens it again', (page) => {
+    const path = pathOfPage(page);
+    expect(path).not.toBeNull();
+    expect(pageFromPath(path!)).toEqual(page);
+  });
 
   test.each(['', '.', '..'])('a club id %p has no path of its own', (id) => {
     expect(pathOfPage(landing(id))).toBeNull();
@@ -89,6 +115,10 @@ describe('links of the app scheme', () => {
     ['varidir:clubs/42', null],
     ['https://example.test/clubs/42', null],
     ['other://clubs/42', null],
+    // A link that merely holds one.
+    ['https://x/?u=varidir://clubs/42', null],
+    ['xvaridir://clubs/42', null],
+    ['varidir://x/varidir://clubs/42', null],
   ])('%s', (url, page) => {
     expect(pageFromAppLink(url)).toEqual(page);
   });

@@ -10,4 +10,5 @@ export const storageKeys = {
   homePostersCache: 'varidir_home_posters_cache_v1',
   pendingPairing: 'varidir_pending_pairing_v1',
   runningSessions: 'varidir_running_sessions_v1',
+  hostIntent: 'varidir_host_intent_v1',
 } as const;

@@ -330,6 +330,50 @@ describe('checking the code', () => {
     await until(checkEnabled);
   });
 
+  it('a new code names the one it replaces to the backend, and the old one is polled no more', async () => {
+    let starts = 0;
+    server.on(START, () => (++starts === 1 ? pairing('r1', '111111') : pairing('r2', '222222')));
+    server.on(STATUS_2, pending);
+    open();
+    await press('auth-signin');
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    await press('auth-new-code');
+    await until(() => count(STATUS_2) === 1 && checkEnabled());
+    // The first code said nothing of a code before it.
+    expect(server.sent(START).map((request) => request.body)).toEqual([
+      '',
+      JSON.stringify({ replaces: 'r1' }),
+    ]);
+    await tick();
+    await tick();
+    await until(() => count(STATUS_2) === 3);
+    expect(count(STATUS_1)).toBe(1);
+  });
+
+  it('the old code answering expired while its replacement is on the way ends nothing', async () => {
+    const coming = new Gate();
+    let starts = 0;
+    server.on(START, () =>
+      ++starts === 1 ? pairing('r1', '111111') : { ...pairing('r2', '222222'), held: coming },
+    );
+    server.on(STATUS_2, pending);
+    open();
+    await press('auth-signin');
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    await press('auth-new-code');
+    await until(() => count(START) === 2);
+    // The backend already counts the old code as given up.
+    server.on(STATUS_1, { status: 410, body: { success: false } });
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(messageText()).toBeNull();
+    expect(screen.getByRole('button', { name: '111111' })).toBeOnTheScreen();
+    coming.open();
+    await until(() => count(STATUS_2) === 1 && checkEnabled());
+    expect(screen.getByRole('button', { name: '222222' })).toBeOnTheScreen();
+    expect(messageText()).toBeNull();
+  });
+
   it('a failed new code keeps the current code and its poll', async () => {
     open();
     await showCode();
@@ -361,6 +405,35 @@ describe('checking the code', () => {
       await settle(20);
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('asked to sign in from a club page', () => {
+  const ask = async (appState: AppState) =>
+    act(async () => {
+      await appState.askSignIn('vesperi', '4');
+      await settle(5);
+    });
+
+  it('starts the sign-in by itself, once per tap', async () => {
+    const { appState } = open();
+    await ask(appState);
+    await until(() => screen.queryByRole('button', { name: '482913' }) !== null);
+    await until(() => count(STATUS_1) === 1 && checkEnabled());
+    expect(count(START)).toBe(1);
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(count(START)).toBe(1);
+  });
+
+  it('keeps the code it shows already', async () => {
+    const { appState } = open();
+    await showCode();
+    await ask(appState);
+    await tick();
+    await until(() => count(STATUS_1) === 2 && checkEnabled());
+    expect(count(START)).toBe(1);
+    expect(screen.getByRole('button', { name: '482913' })).toBeOnTheScreen();
   });
 });
 

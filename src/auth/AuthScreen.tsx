@@ -43,6 +43,11 @@ export function AuthScreen({ header }: AuthScreenProps) {
     screen.open();
     return () => screen.close();
   }, [screen]);
+  // Read only while the screen is on view: the ask waits until the player sees it.
+  const signInAsks = useAppState((app) => app.signInAsks);
+  useEffect(() => {
+    screen.startIfAsked();
+  }, [screen, signInAsks]);
 
   const request = screen.pairingRequest;
   const message = screen.message ? tr(language, screen.message) : authMessage;

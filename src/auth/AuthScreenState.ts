@@ -18,6 +18,7 @@ export type SignInOperations = Pick<
   | 'copyText'
   | 'openWebLink'
   | 'onResume'
+  | 'takeSignInAsk'
 >;
 
 export const PAIRING_POLL_MS = 2000;
@@ -44,6 +45,8 @@ export class AuthScreenState {
   message: Localized | null = null;
 
   private isOpen = false;
+  // New codes asked for and not answered yet.
+  private codesComing = 0;
   // Grows on every open and close. An await that comes back to another value
   // belongs to a screen that has closed in the meantime.
   private visit = 0;
@@ -81,6 +84,16 @@ export class AuthScreenState {
     this.checkingPairing = false;
     this.oidcEnabled = null;
     this.message = null;
+  }
+
+  /**
+   * A club page's sign-in button sent the player here: the sign-in starts as
+   * if he had pressed it, unless a code is shown already.
+   */
+  startIfAsked(): void {
+    if (!this.isOpen || !this.app.takeSignInAsk()) return;
+    if (this.pairingRequest !== null) return;
+    void this.startTelegramLogin();
   }
 
   private closedSince(visit: number): boolean {
@@ -131,16 +144,20 @@ export class AuthScreenState {
   /** Also "Create new code": no guard, the request that answers last wins. */
   async startTelegramPairing(): Promise<void> {
     const visit = this.visit;
+    const shown = this.pairingRequest;
+    this.codesComing += 1;
     let request: PwaPairingRequest;
     try {
-      request = await this.app.startPwaPairing();
+      request = await this.app.startPwaPairing(shown ?? undefined);
     } catch {
+      this.codesComing -= 1;
       if (this.closedSince(visit)) return;
       // An earlier code and its poll stay as they were.
       this.message = authTexts.noFallbackCode;
       this.events.redraw();
       return;
     }
+    this.codesComing -= 1;
     if (this.closedSince(visit)) return;
     this.cancelTimer();
     this.pairingRequest = request;
@@ -185,7 +202,9 @@ export class AuthScreenState {
       } else if (status.status === 'expired') {
         // The answer is about the code that was asked for: when a new code has
         // replaced it meanwhile, that one and its poll carry on.
-        if (this.pairingRequest === request) {
+        // So does a code whose replacement is on its way: the backend may
+        // already count it as given up.
+        if (this.pairingRequest === request && this.codesComing === 0) {
           this.cancelTimer();
           this.pairingRequest = null;
           void this.app.forgetPairing(request);

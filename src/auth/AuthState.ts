@@ -256,8 +256,8 @@ export class AuthState {
     return authApi.telegramOidcStartUrl(this.core.api);
   }
 
-  startPwaPairing(): Promise<PwaPairingRequest> {
-    return authApi.startPwaPairing(this.core.api);
+  startPwaPairing(replaces?: PwaPairingRequest): Promise<PwaPairingRequest> {
+    return authApi.startPwaPairing(this.core.api, replaces?.requestId);
   }
 
   checkPwaPairing(requestId: string): Promise<PwaPairingStatus> {

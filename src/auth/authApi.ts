@@ -26,8 +26,18 @@ export function telegramOidcStartUrl(api: ApiClient): string {
   return api.url('/api/auth/telegram-oidc/start', { platform: 'android' });
 }
 
-export async function startPwaPairing(api: ApiClient): Promise<PwaPairingRequest> {
-  const reply = await api.send('/api/auth/pwa-pairing/start', { method: 'POST' });
+/**
+ * A new code. Given the request of the code shown until now, the backend is
+ * told that one is given up, so the bot stops taking it.
+ */
+export async function startPwaPairing(
+  api: ApiClient,
+  replaces?: string,
+): Promise<PwaPairingRequest> {
+  const reply = await api.send('/api/auth/pwa-pairing/start', {
+    method: 'POST',
+    ...(replaces === undefined ? {} : { body: { replaces } }),
+  });
   return PwaPairingRequest.fromPayload(strict(reply));
 }
 

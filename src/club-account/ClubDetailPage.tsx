@@ -88,6 +88,7 @@ function ClubDetail({
   const k = useKTheme();
   const page = useClubDetailPageState(club, language, hostId);
   const signedIn = useAppState((app) => app.isLoggedIn);
+  const app = useAppState(operations);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { scrollRef, onScroll, reveal } = useScrollReveal(NOTICE_ROOM);
   const state = page.clubUserState;
@@ -136,7 +137,11 @@ function ClubDetail({
         {signedIn ? null : (
           <SignInPromptCard
             language={language}
-            onSignIn={() => navigation.popTo('Shell', { tab: 'profile' })}
+            onSignIn={() => {
+              // The sign-in starts on Profile and, once done, leads back here.
+              void app.askSignIn(club.id, hostId ?? null);
+              navigation.popTo('Shell', { tab: 'profile' });
+            }}
           />
         )}
         {showAccountCard ? (

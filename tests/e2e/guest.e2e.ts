@@ -31,24 +31,23 @@ describe('a new player', () => {
     await expectAccessible(page, 'the club page of a guest');
     await card.getByRole('button', { name: 'Войти через Telegram' }).click();
 
-    // The Profile tab's sign-in screen, with the language and theme on top.
-    await page.getByTestId('auth-signin').waitFor();
+    // The Profile tab's sign-in screen has started the sign-in: the code, with
+    // the language and theme on top.
+    const code = (await page.getByTestId('auth-code').innerText()).trim();
     const controls = page.getByTestId('auth-quick-controls');
-    assert.ok((await box(controls)).y < (await box(page.getByTestId('auth-signin'))).y);
+    assert.ok((await box(controls)).y < (await box(page.getByTestId('auth-code'))).y);
     await controls.getByRole('radio', { name: 'EN' }).click();
-    await page.getByTestId('auth-signin').getByText('Sign in with Telegram').waitFor();
+    await page.getByText('Send this code to the VaridIR bot in Telegram').waitFor();
     await controls.getByRole('button', { name: 'Toggle theme' }).click();
     await screenshot(page, 'signin-guest-dark-en');
     await expectAccessible(page, 'the sign-in screen of a guest');
     await controls.getByRole('button', { name: 'Toggle theme' }).click();
 
-    await page.getByTestId('auth-signin').click();
-    const code = (await page.getByTestId('auth-code').innerText()).trim();
     await confirmWithBot(demo, code);
-    await page.getByTestId('profile-signed-in').waitFor({ timeout: 10_000 });
 
-    // Signed in, the card is gone and the club's refusal reads in English.
-    await openClub(page, 'neon-yard');
+    // Signed in, back on the club's page: the card is gone and the club's refusal reads in English.
+    await page.getByTestId('club-detail').waitFor({ timeout: 10_000 });
+    await page.getByTestId('club-loading').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('club-signin-card').count(), 0);
     const hall = page.getByTestId('host-group-0');
     await hall.click();

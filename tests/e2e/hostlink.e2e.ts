@@ -8,6 +8,7 @@ import { createDemoServer, type DemoServer } from '../../server/app';
 import {
   ROOT,
   chromiumPath,
+  confirmWithBot,
   notice,
   openApp,
   openPhone,
@@ -281,6 +282,49 @@ describe('a cold start at a host link, signed in', () => {
     await browser.close();
     await fresh.close();
   });
+});
+
+describe('a host link opened signed out', () => {
+  async function signedOutAt(url: string) {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    const demo: Demo = { server, origin, browser, consoleOutput, close: () => browser.close() };
+    const { page, context } = await openPhone(demo);
+    await page.goto(origin + url);
+    await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+    await notice(page, 'Войдите, чтобы начать сеанс');
+    return { demo, page, context, browser };
+  }
+
+  for (const reload of [false, true]) {
+    test(`the card's button signs in by code and leads back to the host${reload ? ', across a reload' : ''}`, async () => {
+      const { demo, page, browser } = await signedOutAt('/clubs/vesperi/play?host=4');
+      await page.getByTestId('club-signin').click();
+      // The sign-in has started on Profile: the code is there without a second tap.
+      const code = (await page.getByTestId('auth-code').innerText({ timeout: 20_000 })).trim();
+      assert.match(code, /^\d{6}$/);
+      if (reload) {
+        await page.reload();
+        const kept = await page.getByTestId('auth-code').innerText({ timeout: 20_000 });
+        assert.equal(kept.trim(), code);
+      }
+      await confirmWithBot(demo, code);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Начать сеанс на хосте #4?').waitFor({ timeout: 20_000 });
+      await page.waitForURL(`${origin}/clubs/vesperi/play`);
+      assert.equal(await page.getByTestId('club-signin').count(), 0);
+      await screenshot(page, `hostlink-after-signin${reload ? '-reload' : ''}`);
+      // Taken once: a later visit to the club asks nothing by itself.
+      await dialog.getByTestId('confirm-no').click();
+      await page.reload();
+      await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
+      await page.getByTestId('club-loading').waitFor({ state: 'detached' });
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      await browser.close();
+    });
+  }
 });
 
 describe('the demo codes page', () => {

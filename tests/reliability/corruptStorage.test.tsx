@@ -48,6 +48,8 @@ const healthy: Record<keyof typeof storageKeys, string> = {
   runningSessions: JSON.stringify([
     { clubId: 'cached', host: { id: 3, number: 3, name: '3', groupName: 'VIP', isLocked: false } },
   ]),
+  // Asked for now, so still good while the suite runs.
+  hostIntent: JSON.stringify({ clubId: 'cached', hostId: '3', createdAt: Date.now() }),
 };
 
 const huge = 3_000_000;
@@ -64,6 +66,7 @@ const corruptions: Record<string, (key: keyof typeof storageKeys) => string> = {
       homePostersCache: '{"title": "Cup"}',
       pendingPairing: '["r1", "482913"]',
       runningSessions: '{"clubId": "cached", "host": {"id": 3}}',
+      hostIntent: '["cached", "3"]',
     })[key],
   enormous: () => `["${'x'.repeat(huge)}"]`,
   'deeply nested': () => `${'['.repeat(50_000)}${']'.repeat(50_000)}`,

@@ -29,6 +29,8 @@ describe('after the journeys the store holds only declared keys, and no password
     await appState.bootstrap();
     await waitFor(() => !appState.clubsLoading && !appState.checkingUpdate);
 
+    // As a guest's tap on a club page's sign-in does.
+    await appState.askSignIn('vesperi', '1');
     const request = await appState.startPwaPairing();
     // As the sign-in screen does, so the kept code is looked at too.
     await appState.rememberPairing(request);
@@ -95,6 +97,7 @@ describe('after the journeys the store holds only declared keys, and no password
     expect(store.values.has(storageKeys.session)).toBe(false);
     expect(store.values.has(storageKeys.profile)).toBe(false);
     expect(store.values.has(storageKeys.runningSessions)).toBe(false);
+    expect(store.values.has(storageKeys.hostIntent)).toBe(false);
     expect(leaks(store.writes.map((w) => [w.key, w.value]))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { startedAppState } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
+import { FakeNetworkStatus } from '../platform/fake';
 import { ClubDetailPageState } from './ClubDetailPageState';
 import { Host } from './hosts';
 
@@ -40,8 +41,9 @@ interface Watched {
   lateRedraws: () => number;
 }
 
-async function openPage(club: Club): Promise<Watched> {
-  const { appState } = await startedAppState(server);
+async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<Watched> {
+  const { appState } = await startedAppState(server, { platform: { network } });
+  appState.watchNetwork();
   const notices: string[] = [];
   const seen = new Set<number>();
   let closed = false;
@@ -206,6 +208,21 @@ describe.each(actions)('%s', (_name, action) => {
     expect(said).toHaveLength(1);
     if (outcome === 'answered') expect(said[0]).toBe(action.done);
     else expect(said[0]).not.toBe(action.done);
+  });
+
+  test('tapped while the device reports no network: nothing is sent, and the notice says so', async () => {
+    for (const [route, canned] of Object.entries(action.serve)) server.on(route, canned);
+    server.on(action.route, action.success);
+    const network = new FakeNetworkStatus();
+    const { page, notices } = await openPage(action.club, network);
+    action.prepare?.(page);
+    const before = notices.length;
+    network.set(false);
+    await tapAndAgree(page, action, action.tap(page));
+    expect(server.requests).toEqual([]);
+    expect(notices.slice(before)).toEqual(['No connection — nothing was sent']);
+    expect([page.startingHostId, page.sessionBusy, page.purchasing]).toEqual([null, false, false]);
+    expect([page.linkingAccount, page.toppingUp]).toEqual([false, false]);
   });
 
   test('closed while it runs: no notice, no redraw, and a new page hears nothing', async () => {

@@ -42,6 +42,8 @@ export type ClubDetailOperations = Pick<
   | 'purchasePackage'
   | 'topupClubBalance'
   | 'openWebLink'
+  | 'deviceOffline'
+  | 'onReconnect'
 > &
   Partial<Pick<AppOperations, 'reserveLinkWindow'>>;
 
@@ -97,6 +99,7 @@ export class ClubDetailPageState extends ActionPage {
   /** When a payment page was last opened from this page. */
   private paymentOpenedAt: number | null = null;
   private readonly session: SessionActions;
+  private stopReconnect: (() => void) | null = null;
 
   constructor(
     private readonly app: ClubDetailOperations,
@@ -105,7 +108,7 @@ export class ClubDetailPageState extends ActionPage {
     redraw: () => void,
     private readonly timing: ClubDetailTiming = defaultTiming,
   ) {
-    super(language, redraw);
+    super(language, redraw, () => app.deviceOffline());
     this.session = new SessionActions(app, this, {
       club: () => this.club(),
       currentHost: () => this.clubUserState?.currentHost ?? null,
@@ -128,7 +131,15 @@ export class ClubDetailPageState extends ActionPage {
     return this.current;
   }
 
+  override open(): void {
+    super.open();
+    // Opened without a connection, the page shows nothing until it reads again.
+    this.stopReconnect ??= this.app.onReconnect(() => void this.refresh());
+  }
+
   override close(): void {
+    this.stopReconnect?.();
+    this.stopReconnect = null;
     super.close();
     this.providerLogin = '';
     this.providerPassword = '';
@@ -157,7 +168,7 @@ export class ClubDetailPageState extends ActionPage {
   }
 
   /**
-   * A pull to refresh: the three reads of the opening again, at once. A read
+   * A pull to refresh, or the connection back: the three reads of the opening again, at once. A read
    * that fails keeps what the page shows, silently; a second pull meanwhile
    * does nothing.
    */
@@ -296,6 +307,12 @@ export class ClubDetailPageState extends ActionPage {
       }
       this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
     });
+  }
+
+  /** A tap on a chip that cannot start: why nothing starts. */
+  explainUnavailable(host: Host): void {
+    const offline = host.status === 'offline';
+    this.toast(this.text(offline ? texts.hostIsOffline : texts.hostIsBusy));
   }
 
   /**

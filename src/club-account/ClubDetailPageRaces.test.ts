@@ -39,6 +39,8 @@ interface Watched {
   notices: string[];
   /** Redraws asked for after the page closed. */
   lateRedraws: () => number;
+  /** Whether the last redraw showed an action busy. */
+  busyAtLastRedraw: () => boolean;
 }
 
 async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<Watched> {
@@ -48,6 +50,7 @@ async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<
   const seen = new Set<number>();
   let closed = false;
   let late = 0;
+  let busy = false;
   const timing = { pollPauseMs: 1, maxPolls: 3, startSettleMs: 1, wait: async () => {} };
   const page: ClubDetailPageState = new ClubDetailPageState(
     appState,
@@ -55,6 +58,12 @@ async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<
     'en',
     () => {
       if (closed) late += 1;
+      busy =
+        page.startingHostId !== null ||
+        page.sessionBusy ||
+        page.purchasing ||
+        page.linkingAccount ||
+        page.toppingUp;
       const notice = page.notice;
       if (notice && !seen.has(notice.id)) {
         seen.add(notice.id);
@@ -71,7 +80,7 @@ async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<
     closed = true;
   };
   server.requests.length = 0;
-  return { page, notices, lateRedraws: () => late };
+  return { page, notices, lateRedraws: () => late, busyAtLastRedraw: () => busy };
 }
 
 /** Says yes to the question the action asks first, if it asks one. */
@@ -192,7 +201,7 @@ describe.each(actions)('%s', (_name, action) => {
   ])('tapped three times, %s: one request, one notice', async (outcome, reply) => {
     const gate = new Gate();
     serve(action, reply, gate);
-    const { page, notices } = await openPage(action.club);
+    const { page, notices, busyAtLastRedraw } = await openPage(action.club);
     action.prepare?.(page);
     const before = notices.length;
     const first = tapAndAgree(page, action, action.tap(page));
@@ -208,6 +217,8 @@ describe.each(actions)('%s', (_name, action) => {
     expect(said).toHaveLength(1);
     if (outcome === 'answered') expect(said[0]).toBe(action.done);
     else expect(said[0]).not.toBe(action.done);
+    // Its controls show free again.
+    expect(busyAtLastRedraw()).toBe(false);
   });
 
   test('tapped while the device reports no network: nothing is sent, and the notice says so', async () => {

@@ -9,6 +9,10 @@ import { useKTheme } from '../ui/theme';
 import { hostChipLabel, hostCountLine, texts, type HostChipState } from './clubDetailTexts';
 import type { Host, HostGroup } from './hosts';
 
+// A deeper red for the label of a host that cannot start: the chip answers a
+// tap, so its text must read as well as any control's.
+const RED_LABEL = { light: 0xffb91c1c, dark: 0xfffca5a5 } as const;
+
 export interface HostsPanelProps {
   language: string;
   freeHosts: number;
@@ -159,6 +163,7 @@ function HostChip({ language, host, startingHostId, own, onStart, onUnavailable 
   const starting = startingHostId === host.id;
   const unavailable = !starting && host.isKnownUnavailable;
   const color = tone(unavailable ? RED : GREEN, k.isDark);
+  const labelColor = argb(unavailable ? tone(RED_LABEL, k.isDark) : color);
   const enabled = !starting && startingHostId === null;
   const label = starting ? tr(language, texts.starting) : `#${host.name}`;
   const state: HostChipState = own
@@ -187,9 +192,9 @@ function HostChip({ language, host, startingHostId, own, onStart, onUnavailable 
     >
       {starting ? <ActivityIndicator size={14} color={argb(color)} /> : null}
       {host.isConsole && !starting ? (
-        <MaterialIcons name="sports-esports" size={15} color={argb(color)} />
+        <MaterialIcons name="sports-esports" size={15} color={labelColor} />
       ) : null}
-      <Text style={[styles.chipLabel, { color: argb(color) }]}>{label}</Text>
+      <Text style={[styles.chipLabel, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }

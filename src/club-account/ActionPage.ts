@@ -138,10 +138,11 @@ export class ActionPage {
   }
 
   /**
-   * Sends one command, never without a network. A command left unanswered may have been carried out,
-   * so it is no refusal: the page reads again what the club reports (under the
-   * action's busy flag, so a second tap cannot send it again meanwhile) and
-   * fails with the notice that says the outcome is not known.
+   * Sends one command, never without a network. A command left unanswered
+   * may have been carried out, so it is no refusal: the page reads again what
+   * the club reports (under the action's busy flag, so a second tap cannot
+   * send it again meanwhile) and fails with the notice that says the outcome
+   * is not known.
    */
   async command<T>(
     send: () => Promise<T>,

@@ -168,9 +168,9 @@ export class ClubDetailPageState extends ActionPage {
   }
 
   /**
-   * A pull to refresh, or the connection back: the three reads of the opening again, at once. A read
-   * that fails keeps what the page shows, silently; a second pull meanwhile
-   * does nothing.
+   * A pull to refresh, or the connection back: the three reads of the opening
+   * again, at once. A read that fails keeps what the page shows, silently; a
+   * second pull meanwhile does nothing.
    */
   async refresh(): Promise<void> {
     if (this.refreshing || this.loading) return;

@@ -70,6 +70,7 @@ export class AppState implements AppCore {
   private pushManager: PushNotificationManager | null = null;
 
   private readonly listeners = new Set<Listener>();
+  private readonly reconnectListeners = new Set<Listener>();
   private changes = 0;
   private startup: Promise<void> | null = null;
   private starting = true;
@@ -80,7 +81,10 @@ export class AppState implements AppCore {
     this.connection = new Connection({
       changed: () => this.notify(),
       // Once per return of the network: what is shown may be stale.
-      recovered: () => void this.catalogue.refreshUnlessLoading(),
+      recovered: () => {
+        void this.catalogue.refreshUnlessLoading();
+        for (const listener of [...this.reconnectListeners]) listener();
+      },
     });
     this.api = new ApiClient(
       options.serviceOrigin,
@@ -408,6 +412,15 @@ export class AppState implements AppCore {
   cameraView = () => this.platform.camera.View;
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
+  /** The device reports no network at all; a command now would not be sent. */
+  deviceOffline = () => this.connection.deviceOffline;
+  /** Calls the listener once each time the connection comes back after it was lost; returns the unsubscribe. */
+  onReconnect = (listener: () => void): (() => void) => {
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
+  };
   /** Follows the device's network reports; returns the unsubscribe. */
   watchNetwork = () => this.platform.network.subscribe((online) => this.connection.device(online));
 }

@@ -20,6 +20,11 @@ export class Connection {
     return !this.deviceOnline || this.failed;
   }
 
+  /** The device itself reports no network: a request now would not leave it. */
+  get deviceOffline(): boolean {
+    return !this.deviceOnline;
+  }
+
   /** What the device reports, at start and on every change. */
   device(online: boolean): void {
     this.update(() => {

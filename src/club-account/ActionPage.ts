@@ -1,5 +1,6 @@
 import { ApiError, isUnknownOutcome, messageOf } from '../api/errors';
 import { tr, type Localized } from '../ui/i18n';
+import { texts } from './clubDetailTexts';
 
 /** A question the page asks before it acts. */
 export interface Confirmation {
@@ -35,6 +36,8 @@ export class ActionPage {
   constructor(
     protected language: string,
     protected readonly redraw: () => void,
+    /** The device reports no network at all. */
+    private readonly noNetwork: () => boolean,
   ) {}
 
   get isOpen(): boolean {
@@ -127,16 +130,26 @@ export class ActionPage {
   }
 
   /**
-   * Sends one command. A command left unanswered may have been carried out,
-   * so it is no refusal: the page reads again what the club reports (under the
-   * action's busy flag, so a second tap cannot send it again meanwhile) and
-   * fails with the notice that says the outcome is not known.
+   * Fails while the device reports no network, before anything is sent: the
+   * command surely did not happen, so the player is not told to look at the club.
+   */
+  refuseWithoutNetwork(): void {
+    if (this.noNetwork()) throw new ApiError(this.text(texts.noConnection));
+  }
+
+  /**
+   * Sends one command, never without a network. A command left unanswered
+   * may have been carried out, so it is no refusal: the page reads again what
+   * the club reports (under the action's busy flag, so a second tap cannot
+   * send it again meanwhile) and fails with the notice that says the outcome
+   * is not known.
    */
   async command<T>(
     send: () => Promise<T>,
     reread: () => Promise<void>,
     unanswered: Localized,
   ): Promise<T> {
+    this.refuseWithoutNetwork();
     try {
       return await send();
     } catch (error) {

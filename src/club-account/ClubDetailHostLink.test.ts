@@ -1,6 +1,6 @@
 import { startedAppState } from '../../tests/support/appState';
-import { replyServerForSuite, type Canned } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
+import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
+import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
 import { ClubDetailPageState, defaultTiming } from './ClubDetailPageState';
 
@@ -32,7 +32,7 @@ const floor = (clubId: string) =>
     ]),
   );
 
-async function openAt(club: Club, signedIn = true) {
+async function openAt(club: Club, signedIn = true, load = true) {
   floor(club.id);
   const { appState } = await startedAppState(server, { signedIn });
   const said: string[] = [];
@@ -47,7 +47,7 @@ async function openAt(club: Club, signedIn = true) {
     { ...defaultTiming, wait: async () => undefined },
   );
   page.open();
-  await page.load();
+  if (load) await page.load();
   server.requests.length = 0;
   return { page, said };
 }
@@ -126,6 +126,27 @@ describe('a host link on the club page', () => {
     page.answerConfirmation(false);
     await asked;
     expect(writes()).toEqual([]);
+  });
+
+  it.each(['12', '13', '99'])('host %s waits while the page loads: nothing is said', async (id) => {
+    const { page, said } = await openAt(clubs.gizmo, true, false);
+    await page.startFromHostLink(id, true);
+    expect([page.confirmation, page.expandedGroupIndex, said]).toEqual([null, -1, []]);
+  });
+
+  it.each(['12', '13'])('host %s waits while another host starts', async (id) => {
+    const { page, said } = await openAt(clubs.gizmo);
+    const gate = new Gate();
+    server.on('POST /api/gizmo/g/start-session', { ...data({}), held: gate });
+    const start = page.startSessionOnHost(page.hostGroups[0].hosts[0]);
+    await waitFor(() => page.confirmation !== null);
+    page.answerConfirmation(true);
+    await waitFor(() => page.startingHostId === '1');
+    await page.startFromHostLink(id, true);
+    expect([page.confirmation, page.expandedGroupIndex, said]).toEqual([null, -1, []]);
+    gate.open();
+    await start;
+    await settle(10);
   });
 
   it('a page closed before its reads came in does nothing with the link', async () => {

@@ -23,15 +23,22 @@ const groups = [
       { id: '12', name: '12', status: 'free' },
       { id: '13', name: '13', status: 'busy' },
       { id: '20', name: 'PS5', status: 'offline', typeLabel: 'console' },
+      { id: '14', name: '14', status: 'offline' },
+      { id: '15', name: '15', status: 'busy' },
     ],
   },
   { groupName: 'Hall', free: 1, total: 5, hosts: [] },
 ];
 
-/** The page of one club, after start-up, in English. */
-async function open(clubId: string, routes: Record<string, Canned>, signedIn = true) {
+/** The page of one club, after start-up, in English unless told. */
+async function open(
+  clubId: string,
+  routes: Record<string, Canned>,
+  signedIn = true,
+  language = 'en',
+) {
   const stored = {
-    [storageKeys.language]: 'en',
+    [storageKeys.language]: language,
     [storageKeys.clubsCache]: JSON.stringify(catalogue),
   };
   server.on('GET /api/clubs', { body: { data: catalogue } });
@@ -66,7 +73,8 @@ describe('the club page', () => {
     expect(screen.queryByTestId('club-signin-card')).toBeNull();
     fireEvent.press(screen.getByTestId('host-group-0'));
     expect(screen.getByTestId('host-12')).toBeEnabled();
-    expect(screen.getByTestId('host-13')).toBeDisabled();
+    // A busy host answers a tap too, to say why it does not start.
+    expect(screen.getByTestId('host-13')).toBeEnabled();
     expect(screen.getByTestId('host-20')).toBeEnabled();
     fireEvent.press(screen.getByTestId('host-group-1'));
     expect(screen.queryByTestId('host-12')).toBeNull();
@@ -110,6 +118,54 @@ describe('the club page', () => {
     fireEvent.press(screen.getByTestId('tab-packages'));
     expect(screen.getByTestId('provider-login').props.value).toBe('ali');
   });
+
+  test.each([
+    [
+      'en',
+      ['#12, free', '#13, busy', '#PS5, free', '#14, offline', '#15, your session'],
+      ['Host is busy', 'Host is offline'],
+    ],
+    [
+      'ru',
+      ['#12, свободен', '#13, занят', '#PS5, свободен', '#14, выключен', '#15, ваш сеанс'],
+      ['Хост занят', 'Хост выключен'],
+    ],
+    [
+      'uz',
+      ['#12, bo‘sh', '#13, band', '#PS5, bo‘sh', '#14, o‘chiq', '#15, sizning seansingiz'],
+      ['Xost band', 'Xost o‘chiq'],
+    ],
+  ])(
+    'in %s each chip tells its state, and a red one says why nothing starts',
+    async (language, labels, why) => {
+      await open(
+        'g',
+        {
+          'GET /api/gizmo/g/profile': data({
+            activeSession: true,
+            currentHost: { id: 15, number: 15, groupName: 'VIP' },
+          }),
+          'GET /api/clubs/g/hosts': data(groups),
+          'GET /api/clubs/g/timeoffers': data([]),
+        },
+        true,
+        language,
+      );
+      await loaded();
+      fireEvent.press(screen.getByTestId('host-group-0'));
+      const chips = ['12', '13', '20', '14', '15'].map((id) => screen.getByTestId(`host-${id}`));
+      expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(labels);
+      for (const [id, text] of [
+        ['13', why[0]],
+        ['14', why[1]],
+      ]) {
+        fireEvent.press(screen.getByTestId(`host-${id}`));
+        await waitFor(() => screen.queryByText(text) !== null);
+      }
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      expect(server.sent('POST /api/gizmo/g/start-session')).toHaveLength(0);
+    },
+  );
 
   it('asks before starting, and a cancelled question sends nothing', async () => {
     await open('g', {

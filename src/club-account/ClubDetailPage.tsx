@@ -113,8 +113,10 @@ function ClubDetail({
         groups={page.hostGroups}
         expandedGroupIndex={page.expandedGroupIndex}
         startingHostId={page.startingHostId}
+        ownHostId={running ? String(running.id) : null}
         onToggleGroup={(index) => page.toggleGroup(index)}
         onStartHost={(host) => void page.startSessionOnHost(host)}
+        onUnavailableHost={(host) => page.explainUnavailable(host)}
       />
     );
   } else {

@@ -13,6 +13,7 @@ const server = replyServerForSuite();
 
 const gizmo = Club.fromJson({ id: 'g', name: 'Vesperi', apiType: 'gizmo' });
 const pancafe = Club.fromJson({ id: 'p', name: 'Dezo', apiType: 'pancafe_pro' });
+const gameclass = Club.fromJson({ id: 'c', name: 'Marv', apiType: 'game_class' });
 const host = (id: string) => new Host(id, id, 'free', null);
 const data = (payload: unknown): Canned => ({ body: { success: true, data: payload } });
 const running = () => data({ activeSession: true, currentHost: { id: 12, number: 12 } });
@@ -23,6 +24,9 @@ const HOSTS = 'GET /api/clubs/g/hosts';
 const START = 'POST /api/gizmo/g/start-session';
 const STOP = 'POST /api/gizmo/g/stop-session';
 const LOCK = 'POST /api/gizmo/g/lock-host';
+const UNLOCK = 'POST /api/gizmo/g/unlock-host';
+const OFFERS = 'GET /api/clubs/g/timeoffers';
+const PURCHASE = 'POST /api/packages/purchase';
 
 /**
  * The page for a club, open and loaded, with every notice recorded. Pauses pass
@@ -141,7 +145,147 @@ describe('opening the same page again', () => {
   });
 });
 
+describe('the club and language as the catalogue and settings have them now', () => {
+  it('actions after follow() ask and tell with the new club and language', async () => {
+    server.on(PROFILE, running());
+    const { page, notices } = await open(gizmo);
+    const withClick = Club.fromJson({
+      id: 'g',
+      name: 'Vesperi Max',
+      apiType: 'gizmo',
+      paymentSettings: {
+        onlineTopupEnabled: true,
+        methods: [{ provider: 'click', enabled: true, minAmount: 20000 }],
+      },
+    });
+    page.follow(withClick, 'ru');
+    const stop = page.stopSession();
+    await waitFor(() => page.confirmation !== null);
+    expect(page.confirmation?.text.ru).toBe('Остановить активный сеанс в Vesperi Max?');
+    page.answerConfirmation(false);
+    await stop;
+    // The club it was opened with has no online top-up.
+    await page.handleTopup(100);
+    expect(notices()).toEqual(['Минимальная сумма пополнения — 20K сум']);
+  });
+});
+
+describe('reads that come late', () => {
+  const freshLocked = data({
+    activeSession: true,
+    balance: 700,
+    currentHost: { id: 12, number: 12, isLocked: true },
+  });
+
+  it("a lock toggle's fresh read shows at once, before the unlock is answered", async () => {
+    server.on(PROFILE, running());
+    server.on(HOSTS, data([]));
+    const { page } = await open(gizmo);
+    server.on(PROFILE, freshLocked);
+    const gate = new Gate();
+    server.on(UNLOCK, { body: { success: true }, held: gate });
+    const toggle = page.toggleHostLock();
+    await waitFor(() => server.sent(UNLOCK).length === 1);
+    expect([page.balance, page.clubUserState?.currentHost?.isLocked]).toEqual([700, true]);
+    gate.open();
+    await toggle;
+  });
+
+  it("a lock toggle's fresh read is not shown on the page opened again", async () => {
+    server.on(HOSTS, data([]));
+    server.on(UNLOCK, { body: { success: true } });
+    server.on(PROFILE, running());
+    const { page } = await open(gizmo);
+    const gate = new Gate();
+    let reads = 0;
+    server.on(PROFILE, () => (++reads === 1 ? { ...freshLocked, held: gate } : running()));
+    const toggle = page.toggleHostLock();
+    await waitFor(() => reads === 1);
+    page.close();
+    page.open();
+    await page.load();
+    gate.open();
+    await toggle;
+    await settle(20);
+    expect([page.balance, page.clubUserState?.currentHost?.isLocked]).toEqual([0, false]);
+  });
+
+  it('a pull shows the new offers; a pull whose visit ended is not shown', async () => {
+    server.on(OFFERS, data([{ id: 1, name: 'Hour' }]));
+    const { page } = await open(gizmo);
+    server.on(
+      OFFERS,
+      data([
+        { id: 1, name: 'Hour' },
+        { id: 2, name: 'Night' },
+      ]),
+    );
+    await page.refresh();
+    expect(page.timeOffers.map((o) => o.name)).toEqual(['Hour', 'Night']);
+
+    const gate = new Gate();
+    let reads = 0;
+    server.on(PROFILE, () =>
+      ++reads === 1 ? { ...data({ balance: 900 }), held: gate } : data({ balance: 100 }),
+    );
+    const pull = page.refresh();
+    await waitFor(() => reads === 1);
+    page.close();
+    page.open();
+    await page.load();
+    gate.open();
+    await pull;
+    expect(page.balance).toBe(100);
+  });
+
+  it('after an unanswered purchase of a visit that ended, the cart and balance stay as shown', async () => {
+    const offers = [1, 2].map((id) => ({ id, name: `Offer ${id}`, price: 5000, minutes: 60 }));
+    server.on(PROFILE, data({ balance: 30000 }));
+    server.on(OFFERS, data(offers));
+    const gate = new Gate();
+    let purchases = 0;
+    server.on(PURCHASE, () =>
+      ++purchases === 1 ? data({ clubBalanceAfter: 25000 }) : { dropped: true, held: gate },
+    );
+    const { page } = await open(gizmo);
+    for (const offer of page.timeOffers) page.addToCart(offer);
+    const buying = page.purchaseCart();
+    await waitFor(() => purchases === 2);
+    page.close();
+    page.open();
+    await page.load();
+    server.on(PROFILE, data({ balance: 1 }));
+    gate.open();
+    await buying;
+    expect([page.cart.map((o) => o.id), page.balance]).toEqual([[1, 2], 30000]);
+  });
+});
+
 describe('hosts and sessions', () => {
+  test.each([
+    [
+      'a PanCafe',
+      pancafe,
+      'POST /api/club-providers/p/pancafe/end-session',
+      { terminalId: 7, terminalName: 'PC-7' },
+    ],
+    ['a GameClass', gameclass, 'POST /api/club-providers/c/gameclass/end-session', { hostId: 7 }],
+  ])('ending a session at %s club names the running host', async (_name, club, route, body) => {
+    server.on(
+      `GET /api/club-providers/${club.id}/profile`,
+      data({ hasAccount: true, activeSession: true, currentHost: { id: 7, name: 'PC-7' } }),
+    );
+    server.on(`GET /api/clubs/${club.id}/hosts`, data([]));
+    server.on(route, { body: { success: true } });
+    const { page, notices } = await open(club);
+    const stop = page.stopSession();
+    await waitFor(() => page.confirmation !== null);
+    page.answerConfirmation(true);
+    await stop;
+    expect(server.sent(route).map((r) => JSON.parse(r.body))).toEqual([body]);
+    expect(notices()).toEqual(['Session ended']);
+  });
+
   test.each([
     [[0], 0],
     [[0, 0], -1],

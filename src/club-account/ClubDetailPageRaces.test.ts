@@ -2,6 +2,7 @@ import { startedAppState } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
+import { FakeNetworkStatus } from '../platform/fake';
 import { ClubDetailPageState } from './ClubDetailPageState';
 import { Host } from './hosts';
 
@@ -38,14 +39,18 @@ interface Watched {
   notices: string[];
   /** Redraws asked for after the page closed. */
   lateRedraws: () => number;
+  /** Whether the last redraw showed an action busy. */
+  busyAtLastRedraw: () => boolean;
 }
 
-async function openPage(club: Club): Promise<Watched> {
-  const { appState } = await startedAppState(server);
+async function openPage(club: Club, network = new FakeNetworkStatus()): Promise<Watched> {
+  const { appState } = await startedAppState(server, { platform: { network } });
+  appState.watchNetwork();
   const notices: string[] = [];
   const seen = new Set<number>();
   let closed = false;
   let late = 0;
+  let busy = false;
   const timing = { pollPauseMs: 1, maxPolls: 3, startSettleMs: 1, wait: async () => {} };
   const page: ClubDetailPageState = new ClubDetailPageState(
     appState,
@@ -53,6 +58,12 @@ async function openPage(club: Club): Promise<Watched> {
     'en',
     () => {
       if (closed) late += 1;
+      busy =
+        page.startingHostId !== null ||
+        page.sessionBusy ||
+        page.purchasing ||
+        page.linkingAccount ||
+        page.toppingUp;
       const notice = page.notice;
       if (notice && !seen.has(notice.id)) {
         seen.add(notice.id);
@@ -69,7 +80,7 @@ async function openPage(club: Club): Promise<Watched> {
     closed = true;
   };
   server.requests.length = 0;
-  return { page, notices, lateRedraws: () => late };
+  return { page, notices, lateRedraws: () => late, busyAtLastRedraw: () => busy };
 }
 
 /** Says yes to the question the action asks first, if it asks one. */
@@ -190,7 +201,7 @@ describe.each(actions)('%s', (_name, action) => {
   ])('tapped three times, %s: one request, one notice', async (outcome, reply) => {
     const gate = new Gate();
     serve(action, reply, gate);
-    const { page, notices } = await openPage(action.club);
+    const { page, notices, busyAtLastRedraw } = await openPage(action.club);
     action.prepare?.(page);
     const before = notices.length;
     const first = tapAndAgree(page, action, action.tap(page));
@@ -206,6 +217,23 @@ describe.each(actions)('%s', (_name, action) => {
     expect(said).toHaveLength(1);
     if (outcome === 'answered') expect(said[0]).toBe(action.done);
     else expect(said[0]).not.toBe(action.done);
+    // Its controls show free again.
+    expect(busyAtLastRedraw()).toBe(false);
+  });
+
+  test('tapped while the device reports no network: nothing is sent, and the notice says so', async () => {
+    for (const [route, canned] of Object.entries(action.serve)) server.on(route, canned);
+    server.on(action.route, action.success);
+    const network = new FakeNetworkStatus();
+    const { page, notices } = await openPage(action.club, network);
+    action.prepare?.(page);
+    const before = notices.length;
+    network.set(false);
+    await tapAndAgree(page, action, action.tap(page));
+    expect(server.requests).toEqual([]);
+    expect(notices.slice(before)).toEqual(['No connection — nothing was sent']);
+    expect([page.startingHostId, page.sessionBusy, page.purchasing]).toEqual([null, false, false]);
+    expect([page.linkingAccount, page.toppingUp]).toEqual([false, false]);
   });
 
   test('closed while it runs: no notice, no redraw, and a new page hears nothing', async () => {

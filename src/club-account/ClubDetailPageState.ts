@@ -46,6 +46,8 @@ export type ClubDetailOperations = Pick<
   | 'purchasePackage'
   | 'topupClubBalance'
   | 'openWebLink'
+  | 'deviceOffline'
+  | 'onReconnect'
 > &
   Partial<Pick<AppOperations, 'reserveLinkWindow'>>;
 
@@ -101,6 +103,7 @@ export class ClubDetailPageState extends ActionPage {
     () => this.refreshClubProfile(this.visit),
     () => this.now(),
   );
+  private stopReconnect: (() => void) | null = null;
 
   constructor(
     private readonly app: ClubDetailOperations,
@@ -109,7 +112,7 @@ export class ClubDetailPageState extends ActionPage {
     redraw: () => void,
     private readonly timing: ClubDetailTiming = defaultTiming,
   ) {
-    super(language, redraw);
+    super(language, redraw, () => app.deviceOffline());
     this.session = new SessionActions(app, this, {
       club: () => this.club(),
       currentHost: () => this.clubUserState?.currentHost ?? null,
@@ -132,7 +135,15 @@ export class ClubDetailPageState extends ActionPage {
     return this.current;
   }
 
+  override open(): void {
+    super.open();
+    // Opened without a connection, the page shows nothing until it reads again.
+    this.stopReconnect ??= this.app.onReconnect(() => void this.refresh());
+  }
+
   override close(): void {
+    this.stopReconnect?.();
+    this.stopReconnect = null;
     super.close();
     this.paymentRecheck.stop();
     this.providerLogin = '';
@@ -159,9 +170,9 @@ export class ClubDetailPageState extends ActionPage {
   }
 
   /**
-   * A pull to refresh: the three reads of the opening again, at once. A read
-   * that fails keeps what the page shows, silently; a second pull meanwhile
-   * does nothing.
+   * A pull to refresh, or the connection back: the three reads of the opening
+   * again, at once. A read that fails keeps what the page shows, silently; a
+   * second pull meanwhile does nothing.
    */
   async refresh(): Promise<void> {
     if (this.refreshing || this.loading) return;
@@ -304,6 +315,12 @@ export class ClubDetailPageState extends ActionPage {
       }
       this.tell(visit, this.text(sessionStartedOn(state.currentHost.label)));
     });
+  }
+
+  /** A tap on a chip that cannot start: why nothing starts. */
+  explainUnavailable(host: Host): void {
+    const offline = host.status === 'offline';
+    this.toast(this.text(offline ? texts.hostIsOffline : texts.hostIsBusy));
   }
 
   /**

@@ -1,8 +1,9 @@
 import { startedAppState } from '../../tests/support/appState';
 import { Gate, replyServerForSuite, type Canned } from '../../tests/support/replyServer';
-import { waitFor } from '../../tests/support/waitFor';
+import { settle, waitFor } from '../../tests/support/waitFor';
 import { Club } from '../clubs/Club';
 import { PAYMENT_RECHECK_MS } from '../payments/PaymentRecheck';
+import { FakeNetworkStatus } from '../platform/fake';
 import { ClubDetailPageState } from './ClubDetailPageState';
 import { Host } from './hosts';
 
@@ -29,8 +30,9 @@ const NO_PURCHASE_ANSWER =
 const NO_PAYMENT_ANSWER =
   'No answer about the payment yet. Check your balance before you try again.';
 
-async function open(club: Club, language = 'en') {
-  const { appState, platform } = await startedAppState(server);
+async function open(club: Club, language = 'en', network = new FakeNetworkStatus()) {
+  const { appState, platform } = await startedAppState(server, { platform: { network } });
+  appState.watchNetwork();
   let clock = 1_000_000;
   const said: string[] = [];
   let page!: ClubDetailPageState;
@@ -53,7 +55,7 @@ async function open(club: Club, language = 'en') {
   await page.load();
   server.requests.length = 0;
   const later = (ms: number) => (clock += ms);
-  return { page, platform, notices: () => said, later };
+  return { page, platform, notices: () => said, later, network };
 }
 
 const sent = (route: string) => server.sent(route).length;
@@ -125,6 +127,18 @@ describe('a session command left unanswered', () => {
     const { page, notices } = await open(clubs.gizmo, language);
     await page.toggleHostLock();
     expect(notices()).toEqual([text]);
+  });
+
+  test.each([
+    ['en', 'No connection — nothing was sent'],
+    ['ru', 'Нет соединения — команда не отправлена'],
+    ['uz', 'Aloqa yo‘q — buyruq yuborilmadi'],
+  ])('tapped without a network, in %s, says nothing was sent', async (language, text) => {
+    server.on(gizmoState, data(running));
+    const { page, notices, network } = await open(clubs.gizmo, language);
+    network.set(false);
+    await answeringYes(page, page.stopSession());
+    expect([notices(), server.requests]).toEqual([[text], []]);
   });
 
   it('a refused command is told as before, and the reads after it do not run', async () => {
@@ -300,5 +314,46 @@ describe('reading the page again', () => {
       1,
     ]);
     expect(server.requests).toHaveLength(3);
+  });
+});
+
+describe('the connection back', () => {
+  const READS = [
+    'GET /api/gizmo/g/profile',
+    'GET /api/clubs/g/hosts',
+    'GET /api/clubs/g/timeoffers',
+  ];
+  const reads = () => READS.map(sent);
+
+  /** Opened while the device reports no network: every read of the opening failed. */
+  async function openedOffline() {
+    const network = new FakeNetworkStatus(false);
+    for (const route of READS) server.on(route, dropped);
+    const opened = await open(clubs.gizmo, 'en', network);
+    expect([opened.page.clubUserState, opened.page.hostGroups]).toEqual([null, []]);
+    server.on(READS[0], data({ balance: 500 }));
+    server.on(READS[1], data([{ name: 'Hall', hosts: [{ id: 1 }] }]));
+    server.on(READS[2], data([{ id: 1, name: 'Hour' }]));
+    return opened;
+  }
+
+  it('reads state, hosts and offers again once, and a repeated report of the network reads nothing', async () => {
+    const { page, network } = await openedOffline();
+    network.set(true);
+    await waitFor(() => !page.refreshing && reads().every((n) => n === 1));
+    expect([page.balance, page.hostGroups.length, page.timeOffers.length]).toEqual([500, 1, 1]);
+    network.set(true);
+    await settle(30);
+    expect(reads()).toEqual([1, 1, 1]);
+  });
+
+  it('a page closed meanwhile reads nothing', async () => {
+    const { page, network } = await openedOffline();
+    page.close();
+    network.set(true);
+    // The club list is read again, so the news of the network has gone round.
+    await waitFor(() => sent('GET /api/clubs') === 1);
+    await settle(30);
+    expect(reads()).toEqual([0, 0, 0]);
   });
 });

@@ -6,8 +6,12 @@ import { ACCENT_BLUE, GREEN, RED, argb, tone, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
 import { useKTheme } from '../ui/theme';
-import { hostCountLine, texts } from './clubDetailTexts';
+import { hostChipLabel, hostCountLine, texts, type HostChipState } from './clubDetailTexts';
 import type { Host, HostGroup } from './hosts';
+
+// A deeper red for the label of a host that cannot start: the chip answers a
+// tap, so its text must read as well as any control's.
+const RED_LABEL = { light: 0xffb91c1c, dark: 0xfffca5a5 } as const;
 
 export interface HostsPanelProps {
   language: string;
@@ -16,8 +20,12 @@ export interface HostsPanelProps {
   groups: readonly HostGroup[];
   expandedGroupIndex: number;
   startingHostId: string | null;
+  /** The `id` of the host the player's running session is on, if any. */
+  ownHostId: string | null;
   onToggleGroup: (index: number) => void;
   onStartHost: (host: Host) => void;
+  /** A tap on a host that cannot start. */
+  onUnavailableHost: (host: Host) => void;
 }
 
 /** The club's halls with their free counts; an open hall lists its hosts to start. */
@@ -47,8 +55,10 @@ export function HostsPanel(props: HostsPanelProps) {
           index={index}
           open={props.expandedGroupIndex === index}
           startingHostId={props.startingHostId}
+          ownHostId={props.ownHostId}
           onToggle={props.onToggleGroup}
           onStartHost={props.onStartHost}
+          onUnavailableHost={props.onUnavailableHost}
         />
       ))}
     </CardShell>
@@ -61,8 +71,10 @@ interface HostGroupTileProps {
   index: number;
   open: boolean;
   startingHostId: string | null;
+  ownHostId: string | null;
   onToggle: (index: number) => void;
   onStartHost: (host: Host) => void;
+  onUnavailableHost: (host: Host) => void;
 }
 
 function HostGroupTileView({
@@ -71,8 +83,10 @@ function HostGroupTileView({
   index,
   open,
   startingHostId,
+  ownHostId,
   onToggle,
   onStartHost,
+  onUnavailableHost,
 }: HostGroupTileProps) {
   const k = useKTheme();
   const green = argb(tone(GREEN, k.isDark));
@@ -116,7 +130,9 @@ function HostGroupTileView({
               language={language}
               host={host}
               startingHostId={startingHostId}
+              own={host.id === ownHostId}
               onStart={onStartHost}
+              onUnavailable={onUnavailableHost}
             />
           ))}
         </View>
@@ -132,24 +148,38 @@ interface HostChipProps {
   language: string;
   host: Host;
   startingHostId: string | null;
+  /** The player's running session is on this host. */
+  own: boolean;
   onStart: (host: Host) => void;
+  onUnavailable: (host: Host) => void;
 }
 
-/** A host: green when free, red when it cannot be started, a spinner while it starts. */
-function HostChip({ language, host, startingHostId, onStart }: HostChipProps) {
+/**
+ * A host: green when free, red when it cannot be started, a spinner while it
+ * starts. A red one still answers a tap, to say why nothing starts.
+ */
+function HostChip({ language, host, startingHostId, own, onStart, onUnavailable }: HostChipProps) {
   const k = useKTheme();
   const starting = startingHostId === host.id;
   const unavailable = !starting && host.isKnownUnavailable;
   const color = tone(unavailable ? RED : GREEN, k.isDark);
-  const enabled = !starting && !unavailable && startingHostId === null;
+  const labelColor = argb(unavailable ? tone(RED_LABEL, k.isDark) : color);
+  const enabled = !starting && startingHostId === null;
   const label = starting ? tr(language, texts.starting) : `#${host.name}`;
+  const state: HostChipState = own
+    ? 'yours'
+    : !unavailable
+      ? 'free'
+      : host.status === 'offline'
+        ? 'offline'
+        : 'busy';
   return (
     <Pressable
-      onPress={() => onStart(host)}
+      onPress={() => (unavailable ? onUnavailable(host) : onStart(host))}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled, busy: starting }}
-      accessibilityLabel={label}
+      accessibilityLabel={starting ? label : tr(language, hostChipLabel(host.name, state))}
       testID={`host-${host.id}`}
       style={({ pressed }) => [
         styles.chip,
@@ -162,9 +192,9 @@ function HostChip({ language, host, startingHostId, onStart }: HostChipProps) {
     >
       {starting ? <ActivityIndicator size={14} color={argb(color)} /> : null}
       {host.isConsole && !starting ? (
-        <MaterialIcons name="sports-esports" size={15} color={argb(color)} />
+        <MaterialIcons name="sports-esports" size={15} color={labelColor} />
       ) : null}
-      <Text style={[styles.chipLabel, { color: argb(color) }]}>{label}</Text>
+      <Text style={[styles.chipLabel, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }

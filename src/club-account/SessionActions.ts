@@ -8,7 +8,7 @@ import type { ActiveHost, ClubUserState } from './ClubUserState';
 /** What the session actions need of the app state. */
 export type SessionOperations = Pick<
   AppOperations,
-  'loadClubUserState' | 'stopSession' | 'lockHost' | 'unlockHost'
+  'loadClubUserState' | 'stopSession' | 'lockHost' | 'unlockHost' | 'deviceOffline'
 >;
 
 /** What the session actions need of the page whose card they serve. */
@@ -70,6 +70,8 @@ export class SessionActions {
     const club = this.surface.club();
     const visit = page.visit;
     await page.act(visit, this.markBusy, async () => {
+      // The fresh read comes first and would fail with the platform's words.
+      page.refuseWithoutNetwork();
       const fresh = await this.app.loadClubUserState(club.id, club);
       if (fresh === null) throw new ApiError(page.text(texts.statusUnknown));
       this.surface.showFresh(fresh, visit);

@@ -56,6 +56,13 @@ export const texts = defineTexts({
     ru: 'Клуб пока не ответил. На странице — то, что клуб сообщает сейчас.',
     uz: 'Klub hali javob bermadi. Sahifada klub hozir bildirayotgan holat ko‘rsatilgan.',
   },
+  noConnection: {
+    en: 'No connection — nothing was sent',
+    ru: 'Нет соединения — команда не отправлена',
+    uz: 'Aloqa yo‘q — buyruq yuborilmadi',
+  },
+  hostIsBusy: { en: 'Host is busy', ru: 'Хост занят', uz: 'Xost band' },
+  hostIsOffline: { en: 'Host is offline', ru: 'Хост выключен', uz: 'Xost o‘chiq' },
   hostUnlocked: { en: 'Host unlocked', ru: 'Хост разблокирован', uz: 'Host blokdan chiqarildi' },
   hostLocked: { en: 'Host locked', ru: 'Хост заблокирован', uz: 'Host bloklandi' },
   notActivated: {
@@ -106,6 +113,22 @@ export function hostCountLine(free: number, total: number): Localized {
     ru: `Всего: ${free} / ${all} свободно`,
     uz: `Jami: ${free} / ${all} bo‘sh`,
   };
+}
+
+/** What a host chip is, as a screen reader says it. */
+export type HostChipState = 'free' | 'busy' | 'offline' | 'yours';
+
+const chipStates: Record<HostChipState, Localized> = {
+  free: { en: 'free', ru: 'свободен', uz: 'bo‘sh' },
+  busy: { en: 'busy', ru: 'занят', uz: 'band' },
+  offline: { en: 'offline', ru: 'выключен', uz: 'o‘chiq' },
+  yours: { en: 'your session', ru: 'ваш сеанс', uz: 'sizning seansingiz' },
+};
+
+/** "#2, free": the chip's name and its state. */
+export function hostChipLabel(hostName: string, state: HostChipState): Localized {
+  const { en, ru, uz } = chipStates[state];
+  return { en: `#${hostName}, ${en}`, ru: `#${hostName}, ${ru}`, uz: `#${hostName}, ${uz}` };
 }
 
 export function startQuestion(hostName: string): Localized {

@@ -6,6 +6,7 @@ import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from '../app/storageKeys';
 import { ClubDetailPageState } from '../club-account/ClubDetailPageState';
 import { Host } from '../club-account/hosts';
+import { FakeNetworkStatus } from '../platform/fake';
 import { HomePage } from './HomePage';
 import { HomeSessionsState } from './HomeSessionsState';
 
@@ -33,10 +34,12 @@ async function open({
   stored = ['g'],
   signedIn = true,
   state = running(),
-}: { stored?: string[]; signedIn?: boolean; state?: Canned } = {}) {
+  network = new FakeNetworkStatus(),
+}: { stored?: string[]; signedIn?: boolean; state?: Canned; network?: FakeNetworkStatus } = {}) {
   server.on('GET /api/clubs', data(clubs));
   const { appState } = await startedAppState(server, {
     signedIn,
+    platform: { network },
     stored: {
       [storageKeys.language]: 'en',
       [storageKeys.runningSessions]: JSON.stringify(
@@ -44,6 +47,7 @@ async function open({
       ),
     },
   });
+  appState.watchNetwork();
   server.on(PROFILE, state);
   server.on('GET /api/club-providers/p/profile', running({ id: 4, number: 4, groupName: 'Hall' }));
   server.on('GET /api/home-posters', data([]));
@@ -202,6 +206,20 @@ describe('its controls are those of the club page', () => {
     await waitFor(() => card() === null);
     expect(server.sent(STOP)).toHaveLength(1);
     expect(notice()).toHaveTextContent('Session ended');
+  });
+
+  it('without a network, a lock and an end send nothing and say so', async () => {
+    const network = new FakeNetworkStatus();
+    await open({ network });
+    server.requests.length = 0;
+    network.set(false);
+    await press('session-lock');
+    await waitFor(() => screen.queryByText('No connection — nothing was sent') !== null);
+    await press('session-end');
+    await answer(true);
+    await act(() => settle(30));
+    expect(server.requests).toEqual([]);
+    expect(within(card()!).getByTestId('session-end')).toBeEnabled();
   });
 
   it('a lock left unanswered reads the club again, busy until then, and says the outcome is unknown', async () => {

@@ -25,10 +25,14 @@ export class HomeSessionsState extends ActionPage {
     private readonly app: SessionOperations,
     language: string,
   ) {
-    super(language, () => {
-      this.changes += 1;
-      for (const listener of [...this.listeners]) listener();
-    });
+    super(
+      language,
+      () => {
+        this.changes += 1;
+        for (const listener of [...this.listeners]) listener();
+      },
+      () => app.deviceOffline(),
+    );
   }
 
   /** Grows with every change the cards or the notice may show. */

@@ -17,13 +17,14 @@ import { expectAccessible } from './axe';
 async function tapHost(page: Page, group: number, hostId?: string) {
   const tile = page.getByTestId(`host-group-${group}`);
   if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
+  // A busy chip answers a tap too; its label tells a free one.
   const chips = page.locator(
-    '[data-testid^="host-"]:not([data-testid^="host-group"]):not([disabled])',
+    '[data-testid^="host-"]:not([data-testid^="host-group"])[aria-label$=", свободен"]',
   );
   const host = hostId ? page.getByTestId(`host-${hostId}`) : chips.first();
   const label = (await host.getAttribute('aria-label')) ?? '';
   await host.click();
-  return label;
+  return label.split(',')[0];
 }
 
 /** Answers the open question with its confirm button. */

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { demoForSuite, openApp, openPhone, screenshot, tab, type Demo } from './harness';
+import {
+  demoForSuite,
+  notice,
+  openApp,
+  openClub,
+  openPhone,
+  screenshot,
+  signInWithCode,
+  tab,
+  type Demo,
+} from './harness';
 import { expectAccessible } from './axe';
 
 const ALL_CLUBS = [
@@ -236,6 +246,47 @@ describe('without a connection', () => {
     for (let i = 0; i < 100 && requests() === before; i++) await page.waitForTimeout(50);
     await page.waitForTimeout(1000);
     assert.equal(requests(), before + 1, 'the list reloads once');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a club page opened offline fills in when the network returns; a command offline is not sent', async () => {
+    const { page, context, problems } = await openOfflinePhone(demo);
+    await openApp(page, demo.origin);
+    await signInWithCode(demo, page);
+    const commands: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && path.startsWith('/api/gizmo/')) commands.push(path);
+    });
+    const header = () => page.getByTestId('balance-mini-card').getAttribute('aria-label');
+    await page.locator(tab('Клубы')).click();
+    await waitForCards(page, ALL_CLUBS);
+    await context.setOffline(true);
+    await page.getByTestId('connection-banner').waitFor();
+    await openClub(page, 'vesperi');
+    await page.getByText('Всего: 0 / — свободно').waitFor();
+    assert.equal(await header(), '—, Пакеты —');
+    await screenshot(page, 'club-offline-light');
+
+    await context.setOffline(false);
+    await page.getByText(/^Всего: \d+ \/ \d+ свободно$/).waitFor();
+    await page.waitForFunction(
+      () =>
+        !document
+          .querySelector('[data-testid="balance-mini-card"]')
+          ?.getAttribute('aria-label')
+          ?.includes('—'),
+    );
+
+    await context.setOffline(true);
+    await page.getByTestId('connection-banner').waitFor();
+    await page.getByTestId('host-group-0').click();
+    await page.getByTestId('host-1').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('confirm-yes').click();
+    await notice(page, 'Нет соединения — команда не отправлена');
+    assert.deepEqual(commands, []);
     assert.deepEqual(problems, []);
     await context.close();
   });

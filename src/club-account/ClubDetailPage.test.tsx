@@ -123,20 +123,20 @@ describe('the club page', () => {
     [
       'en',
       ['#12, free', '#13, busy', '#PS5, free', '#14, offline', '#15, your session'],
-      ['Host is busy', 'Host is offline'],
+      ['Host is busy', 'Host is offline', 'Your session is on this host'],
     ],
     [
       'ru',
       ['#12, свободен', '#13, занят', '#PS5, свободен', '#14, выключен', '#15, ваш сеанс'],
-      ['Хост занят', 'Хост выключен'],
+      ['Хост занят', 'Хост выключен', 'На этом хосте идёт ваш сеанс'],
     ],
     [
       'uz',
       ['#12, bo‘sh', '#13, band', '#PS5, bo‘sh', '#14, o‘chiq', '#15, sizning seansingiz'],
-      ['Xost band', 'Xost o‘chiq'],
+      ['Host band', 'Host o‘chiq', 'Bu hostda sizning seansingiz'],
     ],
   ])(
-    'in %s each chip tells its state, and a red one says why nothing starts',
+    'in %s each chip tells its state, and a red one or the own one says why nothing starts',
     async (language, labels, why) => {
       await open(
         'g',
@@ -158,6 +158,7 @@ describe('the club page', () => {
       for (const [id, text] of [
         ['13', why[0]],
         ['14', why[1]],
+        ['15', why[2]],
       ]) {
         fireEvent.press(screen.getByTestId(`host-${id}`));
         await waitFor(() => screen.queryByText(text) !== null);

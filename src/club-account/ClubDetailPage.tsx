@@ -116,7 +116,7 @@ function ClubDetail({
         ownHostId={running ? String(running.id) : null}
         onToggleGroup={(index) => page.toggleGroup(index)}
         onStartHost={(host) => void page.startSessionOnHost(host)}
-        onUnavailableHost={(host) => page.explainUnavailable(host)}
+        onUnavailableHost={(host, own) => page.explainUnavailable(host, own)}
       />
     );
   } else {

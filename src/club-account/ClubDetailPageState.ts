@@ -318,9 +318,13 @@ export class ClubDetailPageState extends ActionPage {
   }
 
   /** A tap on a chip that cannot start: why nothing starts. */
-  explainUnavailable(host: Host): void {
-    const offline = host.status === 'offline';
-    this.toast(this.text(offline ? texts.hostIsOffline : texts.hostIsBusy));
+  explainUnavailable(host: Host, own = false): void {
+    const why = own
+      ? texts.hostIsYours
+      : host.status === 'offline'
+        ? texts.hostIsOffline
+        : texts.hostIsBusy;
+    this.toast(this.text(why));
   }
 
   /**

@@ -25,7 +25,7 @@ export interface HostsPanelProps {
   onToggleGroup: (index: number) => void;
   onStartHost: (host: Host) => void;
   /** A tap on a host that cannot start. */
-  onUnavailableHost: (host: Host) => void;
+  onUnavailableHost: (host: Host, own: boolean) => void;
 }
 
 /** The club's halls with their free counts; an open hall lists its hosts to start. */
@@ -74,7 +74,7 @@ interface HostGroupTileProps {
   ownHostId: string | null;
   onToggle: (index: number) => void;
   onStartHost: (host: Host) => void;
-  onUnavailableHost: (host: Host) => void;
+  onUnavailableHost: (host: Host, own: boolean) => void;
 }
 
 function HostGroupTileView({
@@ -151,12 +151,12 @@ interface HostChipProps {
   /** The player's running session is on this host. */
   own: boolean;
   onStart: (host: Host) => void;
-  onUnavailable: (host: Host) => void;
+  onUnavailable: (host: Host, own: boolean) => void;
 }
 
 /**
  * A host: green when free, red when it cannot be started, a spinner while it
- * starts. A red one still answers a tap, to say why nothing starts.
+ * starts. A red one, and the player's own, still answer a tap, to say why nothing starts.
  */
 function HostChip({ language, host, startingHostId, own, onStart, onUnavailable }: HostChipProps) {
   const k = useKTheme();
@@ -175,7 +175,7 @@ function HostChip({ language, host, startingHostId, own, onStart, onUnavailable 
         : 'busy';
   return (
     <Pressable
-      onPress={() => (unavailable ? onUnavailable(host) : onStart(host))}
+      onPress={() => (own || unavailable ? onUnavailable(host, own) : onStart(host))}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled, busy: starting }}

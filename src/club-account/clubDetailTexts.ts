@@ -61,8 +61,13 @@ export const texts = defineTexts({
     ru: 'Нет соединения — команда не отправлена',
     uz: 'Aloqa yo‘q — buyruq yuborilmadi',
   },
-  hostIsBusy: { en: 'Host is busy', ru: 'Хост занят', uz: 'Xost band' },
-  hostIsOffline: { en: 'Host is offline', ru: 'Хост выключен', uz: 'Xost o‘chiq' },
+  hostIsBusy: { en: 'Host is busy', ru: 'Хост занят', uz: 'Host band' },
+  hostIsOffline: { en: 'Host is offline', ru: 'Хост выключен', uz: 'Host o‘chiq' },
+  hostIsYours: {
+    en: 'Your session is on this host',
+    ru: 'На этом хосте идёт ваш сеанс',
+    uz: 'Bu hostda sizning seansingiz',
+  },
   hostUnlocked: { en: 'Host unlocked', ru: 'Хост разблокирован', uz: 'Host blokdan chiqarildi' },
   hostLocked: { en: 'Host locked', ru: 'Хост заблокирован', uz: 'Host bloklandi' },
   notActivated: {

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
@@ -14,7 +15,7 @@ import { Platform } from 'react-native';
 import { useDocumentTitle } from '../ui/documentTitle';
 import { kTheme } from '../ui/theme';
 import { openHostLink } from './hostLink';
-import { lazyScreen } from './lazyScreen';
+import { afterNextFrame, lazyScreen } from './lazyScreen';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
 import type { AppPage } from './pageAddress';
@@ -51,6 +52,10 @@ type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 type Prefetch = Pick<AppOperations, 'prefetchClubPage' | 'prefetchClubLanding'>;
 
 function openPage(navigation: Navigation, page: AppPage, prefetch: Prefetch) {
+  if (page.kind === 'scanner') {
+    navigation.dispatch(CommonActions.navigate('Shell', stateOfPage(page).routes[0].params));
+    return;
+  }
   if (page.kind !== 'club') return;
   // The page's reads go out now, not once it has been drawn.
   if (page.page === 'detail') prefetch.prefetchClubPage(page.clubId);
@@ -91,21 +96,16 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
     if (pending) openPage(navigation, pending, app);
     return pageRequests.attach((page) => openPage(navigation, page, app));
   }, [ready, pageRequests, navigation, app]);
-  useEffect(() => {
-    // Fetched behind the first frame of the shell, so a club opens without a wait.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      // Fetched behind the first frame of the shell, so a club opens without a wait.
+      afterNextFrame(() => {
         for (const screen of [ClubLandingRoute, ClubDetailRoute, PlaceholderRoute]) {
           screen.preload().catch(() => undefined);
         }
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return (
     <>
       <NavigationContainer

@@ -83,7 +83,7 @@ function ClubSearchBarView() {
             </Pressable>
           ) : null}
         </View>
-        <ScanButton language={language} />
+        <ScanButton language={language} opensForAddress />
       </View>
       <View style={styles.chips}>
         <Pressable

@@ -83,7 +83,7 @@ function ClubSearchBarView() {
             </Pressable>
           ) : null}
         </View>
-        <ScanButton language={language} opensForAddress />
+        <ScanButton language={language} />
       </View>
       <View style={styles.chips}>
         <Pressable

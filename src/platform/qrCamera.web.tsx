@@ -80,9 +80,6 @@ export const QrCameraView: typeof Shared = ({ torch, onCode, onState }: QrCamera
       const playing = element.play().catch(() => undefined);
       const canvas = document.createElement('canvas');
       const context = canvas.getContext('2d', { willReadFrequently: true });
-      // A light code on a dark screen is read on every other frame: trying
-      // both ways on each frame would double the wait for the usual dark one.
-      let inverted = false;
       // Frames are read from the first one on, not from when play() answers.
       const read = () => {
         if (stopped) return;
@@ -96,10 +93,7 @@ export const QrCameraView: typeof Shared = ({ torch, onCode, onState }: QrCamera
           canvas.height = height;
           context.drawImage(element, 0, 0, width, height);
           const frame = context.getImageData(0, 0, width, height);
-          const code = decode(frame.data, width, height, {
-            inversionAttempts: inverted ? 'onlyInvert' : 'dontInvert',
-          });
-          inverted = !inverted;
+          const code = decode(frame.data, width, height, { inversionAttempts: 'attemptBoth' });
           if (code !== null && code.data !== '') found(code.data);
         }
         timer = setTimeout(read, next);

@@ -11,6 +11,7 @@ import { AppStateProvider } from '../app/useAppState';
 import { FakeQrCamera } from '../platform/fake';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { ScanButton } from './ScanButton';
+import { ScannerAtAddress } from './ScannerAtAddress';
 
 const server = replyServerForSuite();
 afterEach(() => act(() => settle(20)));
@@ -20,7 +21,9 @@ const Stack = createNativeStackNavigator();
 function Shell({ route }: RootScreenProps<'Shell'>) {
   return (
     <>
-      <ScanButton language="en" opensForAddress />
+      <ScanButton language="en" />
+      {/* As the shell draws it for the scanner's own address. */}
+      {route.params?.scan === true ? <ScannerAtAddress language="en" /> : null}
       <Text testID="shell-params">{JSON.stringify(route.params ?? {})}</Text>
     </>
   );

@@ -53,6 +53,7 @@ type Prefetch = Pick<AppOperations, 'prefetchClubPage' | 'prefetchClubLanding'>;
 
 function openPage(navigation: Navigation, page: AppPage, prefetch: Prefetch) {
   if (page.kind === 'scanner') {
+    // Back to the shell on its Clubs tab, whatever was over it, with the scanner open.
     navigation.dispatch(CommonActions.navigate('Shell', stateOfPage(page).routes[0].params));
     return;
   }

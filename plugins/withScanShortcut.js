@@ -95,5 +95,3 @@ function withShortcutMetaData(config) {
 module.exports = function withScanShortcut(config) {
   return withShortcutMetaData(withShortcutResources(config));
 };
-module.exports.LABELS = LABELS;
-module.exports.LINK = LINK;

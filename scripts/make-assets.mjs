@@ -684,6 +684,31 @@ async function webIconMaskable() {
   return file;
 }
 
+// The Material "qr_code_scanner" glyph, in its 24 × 24 box: the icon the app's
+// scan control shows.
+const QR_SCANNER_GLYPH =
+  'M9.5 6.5v3h-3v-3h3M11 5H5v6h6V5zm-1.5 9.5v3h-3v-3h3M11 13H5v6h6v-6zm6.5-6.5v3h-3v-3h3M19 5h-6v6h6V5zm-6 8h1.5v1.5H13V13zm1.5 1.5H16V16h-1.5v-1.5zM16 13h1.5v1.5H16V13zm-3 3h1.5v1.5H13V16zm1.5 1.5H16V19h-1.5v-1.5zM16 16h1.5v1.5H16V16zm1.5-1.5H19V16h-1.5v-1.5zm0 3H19V19h-1.5v-1.5zM22 7h-2V4h-3V2h5v5zm0 15v-5h-2v3h-3v2h5zM2 22h5v-2H4v-3H2v5zM2 2v5h2V4h3V2H2z';
+
+// The scanner shortcut's icon in the manifest: the scan glyph on the app
+// icon's background, full bleed and inside the central circle, as launchers
+// cut shortcut icons round.
+async function webIconScan() {
+  const S = 192;
+  const file = webIcon('shortcut-scan-192.png');
+  const glyph = S * 0.46;
+  await sharp(
+    svg(
+      S,
+      S,
+      `<defs>${iconDefs()}</defs>${iconBackground(S)}<path d="${QR_SCANNER_GLYPH}" fill="url(#erim)" transform="translate(${f((S - glyph) / 2)} ${f((S - glyph) / 2)}) scale(${f(glyph / 24)})"/>`,
+    ),
+  )
+    .flatten({ background: '#05070C' })
+    .png(QUANTIZED)
+    .toFile(file);
+  return file;
+}
+
 // ---------------------------------------------------------------- posters
 
 const PW = 800;
@@ -1141,6 +1166,7 @@ const jobs = {
   'web-icon-192': () => webIconAny(192),
   'web-icon-512': () => webIconAny(512),
   'web-icon-maskable': webIconMaskable,
+  'web-icon-scan': webIconScan,
   'poster-cs2': posterCs2,
   'poster-time': posterTime,
   'poster-tournament': posterTournament,

@@ -3,6 +3,7 @@ import {
   createFakePlatform,
   FakeIncomingLinks,
   FakeLaunchScreen,
+  FakeQrCamera,
   FakeSecureStore,
 } from '../platform/fake';
 import { Gate, ReplyServer } from '../../tests/support/replyServer';
@@ -141,6 +142,28 @@ describe('links to a club', () => {
     await advanceUntil(() => screen.queryByTestId('club-detail') === null);
     expect(selectedTab()).toEqual(['Главная']);
   });
+
+  test.each([
+    ['starts the app', true],
+    ['comes while the app runs', false],
+  ])(
+    'the scanner’s link that %s opens the camera over Clubs; closed, Clubs stays',
+    async (_when, atStart) => {
+      const camera = new FakeQrCamera();
+      const platform = createFakePlatform({
+        camera,
+        incomingLinks: new FakeIncomingLinks(atStart ? 'varidir://scan' : null),
+      });
+      renderApp(server.origin, platform);
+      await advance(3000);
+      if (!atStart) act(() => platform.incomingLinks.emit('varidir://scan'));
+      await advanceUntil(() => camera.shown !== null);
+      fireEvent.press(screen.getByLabelText('Закрыть'));
+      await advanceUntil(() => screen.queryByTestId('scanner') === null);
+      await advance(100);
+      expect([selectedTab(), camera.shown]).toEqual([['Клубы'], null]);
+    },
+  );
 
   it('shows an unknown club as not found once the list is in, and asks nothing about it', async () => {
     const gate = new Gate();

@@ -410,6 +410,8 @@ export class AppState implements AppCore {
   copyText = (text: string) => this.platform.clipboard.setText(text);
   /** The camera that reads QR codes, as a view to draw. */
   cameraView = () => this.platform.camera.View;
+  /** Fetches what the camera needs ahead of its first use. */
+  prepareCamera = () => this.platform.camera.prepare();
   /** Calls the listener each time the app returns to the foreground; returns the unsubscribe. */
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
   /** The device reports no network at all; a command now would not be sent. */

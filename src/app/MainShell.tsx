@@ -12,6 +12,7 @@ import {
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { HomePage } from '../home/HomePage';
+import { ScannerAtAddress } from '../scan/ScannerAtAddress';
 import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
 import { tr, type Localized } from '../ui/i18n';
 import { KovraThemeScope } from '../ui/KovraThemeProvider';
@@ -157,6 +158,7 @@ export function MainShell() {
       </SafeAreaView>
       <KovraBottomNavBar items={items} currentIndex={currentIndex} dark={k.isDark} onTap={show} />
       <UpdatePrompt />
+      {route.params?.scan === true ? <ScannerAtAddress language={language} /> : null}
     </View>
   );
 }

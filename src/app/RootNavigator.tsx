@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
@@ -14,6 +15,7 @@ import { Platform } from 'react-native';
 import { useDocumentTitle } from '../ui/documentTitle';
 import { kTheme } from '../ui/theme';
 import { openHostLink } from './hostLink';
+import { afterNextFrame } from './lazyScreen';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
 import type { AppPage } from './pageAddress';
@@ -40,6 +42,11 @@ const webLinking: LinkingOptions<RootStackParamList> | undefined =
 type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function openPage(navigation: Navigation, page: AppPage, prefetch: PagePrefetch) {
+  if (page.kind === 'scanner') {
+    // Back to the shell on its Clubs tab, whatever was over it, with the scanner open.
+    navigation.dispatch(CommonActions.navigate('Shell', stateOfPage(page).routes[0].params));
+    return;
+  }
   if (page.kind !== 'club') return;
   // The page's reads go out now, not once it has been drawn.
   prefetchPage(prefetch, page);
@@ -93,21 +100,16 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
       app,
     );
   }, [ready, signedIn, navigation, app]);
-  useEffect(() => {
-    // Fetched behind the first frame of the shell, so a club opens without a wait.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      // Fetched behind the first frame of the shell, so a club opens without a wait.
+      afterNextFrame(() => {
         for (const screen of [ClubLandingRoute, ClubDetailRoute, PlaceholderRoute]) {
           screen.preload().catch(() => undefined);
         }
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return (
     <>
       <NavigationContainer

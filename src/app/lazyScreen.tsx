@@ -46,3 +46,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return Object.assign(LazyScreen, { preload });
 }
+
+/**
+ * Runs `run` in a task of its own once the next frame is drawn, so fetching
+ * ahead never holds up what is on its way to the screen. Returns the cancel.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -4,8 +4,8 @@ import type { TabName } from './pageAddress';
 
 /** Pages stacked over the tab shell; they carry ids and read their records from the app state. */
 export type RootStackParamList = {
-  /** The tab shown; Home when none is given. */
-  Shell: { tab?: TabName } | undefined;
+  /** The tab shown, Home when none is given; `scan`: the scanner open over it. */
+  Shell: { tab?: TabName; scan?: boolean } | undefined;
   ClubLanding: { clubId: string; scrollToReviews?: boolean };
   /** With a host, as a host link names it: the page offers to start it. */
   ClubDetail: { clubId: string; hostId?: string };

@@ -43,6 +43,9 @@ describe('browser paths', () => {
     ['/settings/agreement', { kind: 'placeholder', placeholder: 'agreement' }],
     ['/settings/feedback', { kind: 'placeholder', placeholder: 'feedback' }],
     ['/settings/reviews', { kind: 'placeholder', placeholder: 'reviews' }],
+    ['/scan', { kind: 'scanner' }],
+    ['/scan/', { kind: 'scanner' }],
+    ['/scan?from=shortcut', { kind: 'scanner' }],
     // No page has these addresses.
     ['/home', null],
     ['/clubs/42/edit', null],
@@ -61,6 +64,8 @@ describe('browser paths', () => {
     ['//clubs', null],
     ['clubs/42', null],
     ['/auth', null],
+    ['/scan/x', null],
+    ['/scanner', null],
   ])('%s', (path, page) => {
     expect(pageFromPath(path)).toEqual(page);
   });
@@ -105,6 +110,11 @@ describe('links of the app scheme', () => {
     ['varidir://clubs/42/play?host=abc', detail('42')],
     ['varidir://clubs/a%2Fb', landing('a/b')],
     ['  varidir://clubs/42  ', landing('42')],
+    ['varidir://scan', { kind: 'scanner' }],
+    ['VARIDIR://Scan/', { kind: 'scanner' }],
+    ['varidir://scan?from=shortcut', { kind: 'scanner' }],
+    ['varidir://scan/x', null],
+    ['varidir://scanx', null],
     // Not a club page: the sign-in's link, the list, strangers.
     ['varidir://auth?code=1', null],
     ['varidir://clubs', null],
@@ -138,6 +148,13 @@ describe('stack and address', () => {
       { placeholder: 'reviews' },
     ]);
     expect(stateFromPath('/nowhere')).toEqual(stateFromPath('/'));
+  });
+
+  it('opens the scanner over the Clubs tab; closed, the address is the tab’s', () => {
+    const state = stateFromPath('/scan');
+    expect(state).toEqual({ routes: [{ name: 'Shell', params: { tab: 'clubs', scan: true } }] });
+    expect(pathFromState(state as Parameters<typeof pathFromState>[0])).toBe('/scan');
+    expect(pathFromState({ routes: [{ name: 'Shell', params: { tab: 'clubs' } }] })).toBe('/clubs');
   });
 
   it("carries a host link's host to the club page, and leaves it out of the address", () => {

@@ -12,7 +12,9 @@ export type ClubPageKind = 'landing' | 'detail';
 export type AppPage =
   | { kind: 'tab'; tab: TabName }
   | { kind: 'club'; page: ClubPageKind; clubId: string; hostId?: string }
-  | { kind: 'placeholder'; placeholder: PlaceholderKind };
+  | { kind: 'placeholder'; placeholder: PlaceholderKind }
+  /** The code scanner, over the Clubs tab: the installed app's shortcut opens it. */
+  | { kind: 'scanner' };
 
 const TAB_PATHS: Record<TabName, string> = {
   profile: '/profile',
@@ -32,6 +34,7 @@ const PLACEHOLDER_SEGMENTS: Record<PlaceholderKind, string> = {
 };
 
 const DETAIL_SEGMENT = 'play';
+const SCANNER_SEGMENT = 'scan';
 
 // As the club page's chips name hosts to the backend: a whole number from 1.
 const HOST_ID = /^[1-9][0-9]{0,15}$/;
@@ -53,6 +56,8 @@ export function pathOfPage(page: AppPage): string | null {
       return TAB_PATHS[page.tab];
     case 'placeholder':
       return `/settings/${PLACEHOLDER_SEGMENTS[page.placeholder]}`;
+    case 'scanner':
+      return `/${SCANNER_SEGMENT}`;
     case 'club': {
       if (!isPathSegmentId(page.clubId)) return null;
       const base = `/clubs/${encodeURIComponent(page.clubId)}`;
@@ -126,6 +131,7 @@ function pageFromSegments({ segments, query }: SplitAddress): AppPage | null {
     return null;
   }
   if (third !== undefined) return null;
+  if (first === SCANNER_SEGMENT) return second === undefined ? { kind: 'scanner' } : null;
   if (first === 'settings' && second !== undefined) {
     const entry = Object.entries(PLACEHOLDER_SEGMENTS).find(([, segment]) => segment === second);
     return entry ? { kind: 'placeholder', placeholder: entry[0] as PlaceholderKind } : null;
@@ -143,12 +149,15 @@ export function pageFromPath(path: string): AppPage | null {
 }
 
 /**
- * The club page a link of the app's own scheme opens: varidir://clubs/<id> or
- * varidir://clubs/<id>/play. Null for any other link (the sign-in link is not a page).
+ * The page a link of the app's own scheme opens: varidir://clubs/<id>,
+ * varidir://clubs/<id>/play or varidir://scan. Null for any other link (the
+ * sign-in link is not a page).
  */
 export function pageFromAppLink(url: string): AppPage | null {
   const match = /^varidir:\/\/([^/?#]*)(.*)$/i.exec(url.trim());
-  if (!match || match[1].toLowerCase() !== 'clubs') return null;
+  const host = match?.[1].toLowerCase();
+  if (host === SCANNER_SEGMENT && /^\/?([?#].*)?$/.test(match![2])) return { kind: 'scanner' };
+  if (!match || host !== 'clubs') return null;
   const rest = match[2];
   if (rest !== '' && !/^[/?#]/.test(rest)) return null;
   const split = splitPath(`/clubs${rest}`);

@@ -16,6 +16,8 @@ export function stateOfPage(page: AppPage): RootState {
   switch (page.kind) {
     case 'tab':
       return { routes: [{ name: 'Shell', params: { tab: page.tab } }] };
+    case 'scanner':
+      return { routes: [{ name: 'Shell', params: { tab: 'clubs', scan: true } }] };
     case 'club':
       return {
         index: 1,
@@ -57,7 +59,7 @@ export function pageOfRoute(route: Route): AppPage | null {
   const params = route.params as Record<string, unknown> | undefined;
   switch (route.name) {
     case 'Shell':
-      return { kind: 'tab', tab: shellTab(params) };
+      return params?.scan === true ? { kind: 'scanner' } : { kind: 'tab', tab: shellTab(params) };
     case 'ClubLanding':
     case 'ClubDetail':
       return {

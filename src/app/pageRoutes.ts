@@ -16,7 +16,8 @@ export const PlaceholderRoute = lazyScreen(() =>
 
 /** Fetches the code of the page that draws this one; a failure is asked again when it opens. */
 export function preloadPageCode(page: AppPage): void {
-  if (page.kind === 'tab') return;
+  // The scanner's code is asked for by the scan control as it shows.
+  if (page.kind === 'tab' || page.kind === 'scanner') return;
   const route =
     page.kind === 'placeholder'
       ? PlaceholderRoute

@@ -318,6 +318,8 @@ export class FakeNetworkStatus implements NetworkStatus {
 export class FakeQrCamera implements QrCamera {
   /** The props of the view on screen; null while none is drawn. */
   shown: QrCameraProps | null = null;
+  /** How many times the app asked for the camera to be made ready ahead of use. */
+  prepared = 0;
   readonly View: ComponentType<QrCameraProps>;
 
   /** `startsAs` is what the view reports once drawn, as a real camera does once it runs. */
@@ -332,6 +334,10 @@ export class FakeQrCamera implements QrCamera {
       }, [onState]);
       return null;
     };
+  }
+
+  prepare(): void {
+    this.prepared += 1;
   }
 
   /** Holds a code with this text in view for one frame. */

@@ -7,7 +7,7 @@ import { createLaunchScreen } from './launchScreen';
 import { createLifecycle } from './lifecycle';
 import { createNetworkStatus } from './network';
 import { createPushMessaging } from './pushMessaging';
-import { QrCameraView } from './qrCamera';
+import { prepareQrCamera, QrCameraView } from './qrCamera';
 import { createSecureStore } from './secureStore';
 import { createShareSheet } from './share';
 import type { PlatformServices } from './types';
@@ -29,6 +29,6 @@ export function createPlatformServices(): PlatformServices {
     push: createPushMessaging(),
     launchScreen: createLaunchScreen(),
     network: createNetworkStatus(),
-    camera: { View: QrCameraView },
+    camera: { View: QrCameraView, prepare: prepareQrCamera },
   };
 }

@@ -3,6 +3,9 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type { QrCameraProps } from './qrCameraTypes';
 
+/** Natively the reader comes with the app. */
+export function prepareQrCamera(): void {}
+
 /** The back camera through expo-camera, reading QR codes only; asks for the camera once. */
 export function QrCameraView({ torch, onCode, onState }: QrCameraProps) {
   const [permission, request] = useCameraPermissions();

@@ -1,11 +1,14 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import type { QrCameraView as Shared } from './qrCamera';
+import type { prepareQrCamera as SharedPrepare, QrCameraView as Shared } from './qrCamera';
 import type { QrCameraProps } from './qrCameraTypes';
 
 // The browser's camera through getUserMedia, with frames read by jsQR. The
-// decoder is fetched when the camera opens, not with the app.
+// decoder is not part of the app's start: it is fetched once a scan control
+// shows, or when the camera opens at the latest.
 
 const SCAN_EVERY_MS = 150;
+// Until the video has its first frame, it is looked at more often.
+const FIRST_FRAME_EVERY_MS = 20;
 // Frames are read at most this wide: enough for a code that fills the frame.
 const READ_WIDTH = 640;
 
@@ -19,6 +22,23 @@ function refused(error: unknown): boolean {
   const name = (error as { name?: string } | null)?.name;
   return name === 'NotAllowedError' || name === 'SecurityError';
 }
+
+let decoder: Promise<typeof import('jsqr').default> | null = null;
+function loadDecoder() {
+  decoder ??= import('jsqr').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // A file that failed to come is asked for again next time.
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
+
+export const prepareQrCamera: typeof SharedPrepare = () => {
+  loadDecoder().catch(() => undefined);
+};
 
 const videoStyle = {
   position: 'absolute',
@@ -46,7 +66,7 @@ export const QrCameraView: typeof Shared = ({ torch, onCode, onState }: QrCamera
     report({ kind: 'starting' });
     const start = async () => {
       const [decode, opened] = await Promise.all([
-        import('jsqr').then((m) => m.default),
+        loadDecoder(),
         media.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } }),
       ]);
       stream = opened;
@@ -57,15 +77,15 @@ export const QrCameraView: typeof Shared = ({ torch, onCode, onState }: QrCamera
       const element = video.current;
       if (element === null) return;
       element.srcObject = opened;
-      await element.play().catch(() => undefined);
-      const first = opened.getVideoTracks()[0] ?? null;
-      track.current = first;
-      report({ kind: 'ready', hasTorch: hasTorch(first) });
+      const playing = element.play().catch(() => undefined);
       const canvas = document.createElement('canvas');
       const context = canvas.getContext('2d', { willReadFrequently: true });
+      // Frames are read from the first one on, not from when play() answers.
       const read = () => {
         if (stopped) return;
+        let next = FIRST_FRAME_EVERY_MS;
         if (context !== null && element.readyState >= 2 && element.videoWidth > 0) {
+          next = SCAN_EVERY_MS;
           const scale = Math.min(1, READ_WIDTH / element.videoWidth);
           const width = Math.round(element.videoWidth * scale);
           const height = Math.round(element.videoHeight * scale);
@@ -76,9 +96,14 @@ export const QrCameraView: typeof Shared = ({ torch, onCode, onState }: QrCamera
           const code = decode(frame.data, width, height, { inversionAttempts: 'attemptBoth' });
           if (code !== null && code.data !== '') found(code.data);
         }
-        timer = setTimeout(read, SCAN_EVERY_MS);
+        timer = setTimeout(read, next);
       };
       read();
+      await playing;
+      if (stopped) return;
+      const first = opened.getVideoTracks()[0] ?? null;
+      track.current = first;
+      report({ kind: 'ready', hasTorch: hasTorch(first) });
     };
     start().catch((error: unknown) => {
       if (stopped) return;

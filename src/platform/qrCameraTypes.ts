@@ -21,4 +21,6 @@ export interface QrCameraProps {
 /** The camera as a view of its own: it runs while it is drawn. */
 export interface QrCamera {
   View: ComponentType<QrCameraProps>;
+  /** Fetches what the view needs before it is first drawn, so opening it waits for nothing. */
+  prepare(): void;
 }

@@ -3,22 +3,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { makeAppState } from '../../tests/support/appState';
-import { replyServerForSuite } from '../../tests/support/replyServer';
+import { makeAppState, startedAppState } from '../../tests/support/appState';
+import { Gate, replyServerForSuite } from '../../tests/support/replyServer';
 import { settle, waitFor } from '../../tests/support/waitFor';
-import type { RootScreenProps } from '../app/navigation';
+import type { RootScreenProps, RootStackParamList } from '../app/navigation';
 import { AppStateProvider } from '../app/useAppState';
 import { FakeQrCamera } from '../platform/fake';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { ScanButton } from './ScanButton';
+import { ScannerAtAddress } from './ScannerAtAddress';
 
 const server = replyServerForSuite();
 afterEach(() => act(() => settle(20)));
 
 const Stack = createNativeStackNavigator();
 
-function Shell() {
-  return <ScanButton language="en" />;
+function Shell({ route }: RootScreenProps<'Shell'>) {
+  return (
+    <>
+      <ScanButton language="en" />
+      {/* As the shell draws it for the scanner's own address. */}
+      {route.params?.scan === true ? <ScannerAtAddress language="en" /> : null}
+      <Text testID="shell-params">{JSON.stringify(route.params ?? {})}</Text>
+    </>
+  );
 }
 
 /** Stands for the club page: shows what it was opened with. */
@@ -26,15 +34,20 @@ function Opened({ route }: RootScreenProps<'ClubDetail'>) {
   return <Text testID="opened">{JSON.stringify(route.params)}</Text>;
 }
 
-async function openScanner(camera = new FakeQrCamera()) {
-  const { appState } = makeAppState(server.origin, { platform: { camera } });
+type TestAppState = ReturnType<typeof makeAppState>['appState'];
+
+function renderShell(
+  camera: FakeQrCamera,
+  appState: TestAppState = makeAppState(server.origin, { platform: { camera } }).appState,
+  shellParams?: RootStackParamList['Shell'],
+) {
   render(
     <SafeAreaProvider>
       <AppStateProvider appState={appState}>
         <KovraThemeProvider dark={false}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="Shell" component={Shell as never} initialParams={shellParams} />
               <Stack.Screen name="ClubDetail" component={Opened as never} />
             </Stack.Navigator>
           </NavigationContainer>
@@ -42,6 +55,10 @@ async function openScanner(camera = new FakeQrCamera()) {
       </AppStateProvider>
     </SafeAreaProvider>,
   );
+}
+
+async function openScanner(camera = new FakeQrCamera(), appState?: TestAppState) {
+  renderShell(camera, appState);
   fireEvent.press(screen.getByLabelText('Scan the code on a PC'));
   // The scanner is fetched on first use, and the first opening of a page
   // loads its modules: on a cold cache both take seconds.
@@ -63,6 +80,48 @@ describe('the scanner', () => {
       hostId: '12',
     });
     expect([screen.queryByTestId('scanner'), camera.shown]).toEqual([null, null]);
+  });
+
+  it('sends the club page’s reads itself as the code is decoded', async () => {
+    server.on('GET /api/clubs', {
+      body: { success: true, data: [{ id: 'vesperi', name: 'Vesperi', apiType: 'gizmo' }] },
+    });
+    const camera = new FakeQrCamera();
+    const { appState } = await startedAppState(server, { platform: { camera } });
+    // The page's stand-in reads nothing itself: whatever reaches the server left on the decode.
+    const gate = new Gate();
+    const reads = [
+      'GET /api/gizmo/vesperi/profile',
+      'GET /api/clubs/vesperi/hosts',
+      'GET /api/clubs/vesperi/timeoffers',
+    ];
+    for (const read of reads) server.on(read, { held: gate, body: { success: true, data: [] } });
+    await openScanner(camera, appState);
+    act(() => camera.show('varidir://clubs/vesperi/play?host=12'));
+    await waitFor(() => reads.every((read) => server.sent(read).length > 0));
+    await waitFor(() => screen.queryByTestId('opened') !== null, 20_000);
+    gate.open();
+    await act(() => settle(20));
+    expect(reads.map((read) => server.sent(read).length)).toEqual([1, 1, 1]);
+  });
+
+  it('makes the camera ready while its control shows, before any tap', async () => {
+    const camera = new FakeQrCamera();
+    renderShell(camera);
+    await waitFor(() => camera.prepared > 0);
+    expect(camera.shown).toBeNull();
+  });
+
+  it('opens for the scanner’s address, and closing it leaves the tab’s address', async () => {
+    const camera = new FakeQrCamera();
+    renderShell(camera, undefined, { tab: 'clubs', scan: true });
+    await waitFor(() => camera.shown !== null, 20_000);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => screen.queryByTestId('scanner') === null);
+    expect(JSON.parse(screen.getByTestId('shell-params').props.children)).toEqual({ tab: 'clubs' });
+    // The tap still opens it as before.
+    fireEvent.press(screen.getByLabelText('Scan the code on a PC'));
+    await waitFor(() => camera.shown !== null);
   });
 
   it.each([

@@ -1,32 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
 import { IconButton } from 'react-native-paper';
-import { openHostLink, type HostLink } from '../app/hostLink';
-import { lazyScreen } from '../app/lazyScreen';
-import type { RootStackParamList } from '../app/navigation';
-import { afterLayerClosed } from '../ui/browserBack';
 import { tr } from '../ui/i18n';
 import { MaterialIcons } from '../ui/Icon';
+import { useScannerLayer } from './scannerLayer';
 import { scanTexts } from './scanTexts';
-
-// The camera and its decoder are fetched when the scanner first opens.
-const ScannerScreen = lazyScreen(() => import('./ScannerScreen').then((m) => m.ScannerScreen));
 
 /** The control that opens the scanner; a host code read there opens its club page. */
 export function ScanButton({ language }: { language: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  const onHostLink = useCallback(
-    (link: HostLink) => {
-      setOpen(false);
-      // Once the scanner's history entry is gone: the browser's answer to
-      // taking it back would otherwise close the club page again.
-      afterLayerClosed(() => openHostLink(navigation, link));
-    },
-    [navigation],
-  );
+  const { show, layer } = useScannerLayer(language, false);
   return (
     <>
       <IconButton
@@ -34,12 +14,12 @@ export function ScanButton({ language }: { language: string }) {
         icon={({ size, color }) => (
           <MaterialIcons name="qr-code-scanner" size={size} color={color} />
         )}
-        onPress={() => setOpen(true)}
+        onPress={show}
         accessibilityLabel={tr(language, scanTexts.scan)}
         testID="scan-code"
         style={{ margin: 0 }}
       />
-      {open ? <ScannerScreen language={language} onClose={close} onHostLink={onHostLink} /> : null}
+      {layer}
     </>
   );
 }

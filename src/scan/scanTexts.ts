@@ -7,6 +7,8 @@ export const scanTexts = defineTexts({
     ru: 'Сканировать код на ПК',
     uz: 'Kompyuterdagi kodni skanerlash',
   },
+  /** The installed app's shortcut to the scanner (the web manifest, the Android launcher). */
+  shortcut: { en: 'Scan code', ru: 'Сканировать код', uz: 'Kodni skanerlash' },
   aim: {
     en: 'Point the camera at the code on the PC screen',
     ru: 'Наведите камеру на код на экране ПК',

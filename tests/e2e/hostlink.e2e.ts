@@ -42,9 +42,9 @@ after(async () => {
 const link = (club: string, host: string | number) => `${origin}/clubs/${club}/play?host=${host}`;
 
 /** A phone whose camera films these codes in turn, with the app open on the Clubs tab. */
-async function phoneFilming(name: string, codes: string[], signedIn = true) {
+async function phoneFilming(name: string, codes: string[], signedIn = true, light = false) {
   const video = path.join(videos, `${name}.y4m`);
-  writeQrVideo(video, codes);
+  writeQrVideo(video, codes, 2, light);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -66,7 +66,105 @@ async function phoneFilming(name: string, codes: string[], signedIn = true) {
   return { page, close: () => browser.close() };
 }
 
+/**
+ * Marks, by the page's clock, when the scanner goes and when the club page
+ * comes; returns the scripts the page has fetched so far.
+ */
+function markScannerAndPage(): string[] {
+  const marks: { scannerGone?: number; pageShown?: number } = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  const fetched = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(2000);
+  let scannerSeen = false;
+  new MutationObserver(() => {
+    const now = performance.now();
+    const scanner = document.querySelector('[data-testid="scanner"]') !== null;
+    if (scanner) scannerSeen = true;
+    else if (scannerSeen) marks.scannerGone ??= now;
+    if (document.querySelector('[data-testid="club-detail"]')) marks.pageShown ??= now;
+  }).observe(document, { childList: true, subtree: true });
+  return fetched;
+}
+
 describe('the scanner and host links', () => {
+  test('a scan sends the club’s reads before the scanner closes, and the page asks nothing again', async () => {
+    const { page, close } = await phoneFilming('reads-on-decode', [link('vesperi', 1)]);
+    // The scanner's code and the camera's decoder come while its control shows,
+    // and the worker keeps them for the next start.
+    await page.waitForTimeout(500);
+    const fetched = await page.evaluate(markScannerAndPage);
+    const precached = await (await fetch(`${origin}/sw.js`)).text();
+    for (const chunk of [/\/ScannerScreen-[0-9a-f]+\.js$/, /\/jsQR-[0-9a-f]+\.js$/]) {
+      const script = fetched.find((path) => chunk.test(path));
+      assert.ok(script, `${String(chunk)} was not fetched before the tap`);
+      assert.ok(precached.includes(script.slice(1)), `the worker does not precache ${script}`);
+    }
+    await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
+    await page
+      .getByRole('dialog')
+      .getByText('Начать сеанс на хосте #1?')
+      .waitFor({ timeout: 20_000 });
+    // Anything the page would ask again has gone out by now.
+    await page.waitForTimeout(1000);
+    const seen = await page.evaluate(() => ({
+      ...(window as unknown as { __marks: { scannerGone?: number; pageShown?: number } }).__marks,
+      reads: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .filter((entry) => entry.name.includes('vesperi'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    }));
+    assert.ok(seen.scannerGone !== undefined && seen.pageShown !== undefined);
+    assert.deepEqual(seen.reads.map((read) => read.path).sort(), [
+      '/api/clubs/vesperi/hosts',
+      '/api/clubs/vesperi/timeoffers',
+      '/api/gizmo/vesperi/profile',
+    ]);
+    for (const read of seen.reads) {
+      assert.ok(
+        read.start < seen.scannerGone,
+        `${read.path} went out at ${read.start.toFixed(0)} ms, the scanner closed at ${seen.scannerGone.toFixed(0)} ms`,
+      );
+    }
+    assert.ok(seen.scannerGone <= seen.pageShown);
+    await close();
+  });
+
+  test('the scanner’s address opens the camera over Clubs; Back or its close leaves Clubs', async () => {
+    const { page, close } = await phoneFilming('address-closed', ['not a link at all']);
+    const scanner = page.getByTestId('scanner');
+    for (const leave of [
+      () => page.getByRole('button', { name: 'Закрыть' }).click(),
+      () => page.goBack(),
+    ]) {
+      await page.goto(`${origin}/scan`);
+      await scanner.getByText('Это не код хоста VaridIR').waitFor({ timeout: 20_000 });
+      await leave();
+      await scanner.waitFor({ state: 'detached' });
+      await page.waitForURL(`${origin}/clubs`);
+      await page.getByTestId('club-card-vesperi').waitFor();
+      assert.equal(await page.locator(tab('Клубы')).getAttribute('aria-current'), 'page');
+    }
+    await close();
+  });
+
+  test('a code read from the scanner’s address opens its club, and Back leads to Clubs', async () => {
+    const { page, close } = await phoneFilming('address-code', [link('vesperi', 1)]);
+    await page.goto(`${origin}/scan`);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Начать сеанс на хосте #1?').waitFor({ timeout: 20_000 });
+    await dialog.getByText('Отмена').click();
+    await page.waitForURL(`${origin}/clubs/vesperi/play`);
+    await page.goBack();
+    await page.waitForURL(`${origin}/clubs`);
+    await page.getByTestId('club-card-vesperi').waitFor();
+    await close();
+  });
+
   test('a free host: the code closes the camera, opens the club and asks to start it', async () => {
     // The link as the demo prints it for the host.
     const html = await (await fetch(`${origin}/demo/codes/vesperi`)).text();
@@ -106,8 +204,9 @@ describe('the scanner and host links', () => {
     }
   });
 
-  test('signed out, the club page opens and asks to sign in first', async () => {
-    const { page, close } = await phoneFilming('signed-out', [link('vesperi', 4)], false);
+  test('signed out, the club page opens and asks to sign in first; a light code reads too', async () => {
+    // Light on dark, as a PC in a dark theme shows it.
+    const { page, close } = await phoneFilming('signed-out', [link('vesperi', 4)], false, true);
     await page.getByRole('button', { name: 'Сканировать код на ПК' }).first().click();
     await page.getByTestId('club-detail').waitFor({ timeout: 20_000 });
     await notice(page, 'Войдите, чтобы начать сеанс');

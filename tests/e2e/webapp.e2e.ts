@@ -78,6 +78,20 @@ describe('installing', () => {
     assert.deepEqual(sizes('any').sort(), ['192x192', '512x512']);
     assert.deepEqual(sizes('maskable'), ['512x512']);
 
+    // A long press on the installed app's icon offers the scanner.
+    const shortcuts = raw.shortcuts as { name: string; url: string; icons: typeof icons }[];
+    assert.deepEqual(
+      shortcuts.map((shortcut) => [shortcut.name, shortcut.url]),
+      [['Сканировать код', '/scan']],
+    );
+    for (const icon of shortcuts[0].icons) {
+      const reply = await fetch(demo.origin + icon.src);
+      assert.equal(reply.headers.get('content-type'), icon.type);
+      const [width, height] = pngSize(Buffer.from(await reply.arrayBuffer()));
+      assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+      assert.ok(width >= 96, 'a launcher asks for shortcut icons of 96 px at least');
+    }
+
     // Every context of the test browser is a private window, where nothing installs.
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     assert.deepEqual(

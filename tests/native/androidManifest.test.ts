@@ -6,6 +6,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
+import { pageFromAppLink } from '../../src/app/pageAddress';
+import { scanTexts } from '../../src/scan/scanTexts';
 
 // The sign-in link only reaches the app if the Android build registers it.
 // This generates the native project the way a release build does, from a
@@ -14,7 +16,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 jest.setTimeout(240_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const COPIED = ['app.json', 'app.config.js', 'version.json', 'package.json', 'assets'];
+const COPIED = ['app.json', 'app.config.js', 'version.json', 'package.json', 'assets', 'plugins'];
 const skip = process.env.SKIP_PREBUILD === '1';
 
 type IntentFilter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-filter']>[number];
@@ -91,6 +93,37 @@ describe(
       for (const data of matching[0].data ?? []) {
         expect(Object.keys(data.$).filter((key) => /path/i.test(key))).toEqual([]);
       }
+    });
+
+    run('a long press on the icon offers the scanner, labelled in each language', () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+      const entries = (activity as { 'meta-data'?: { $: Record<string, string> }[] })['meta-data'];
+      const meta = (entries ?? []).filter(
+        (item) => item.$['android:name'] === 'android.app.shortcuts',
+      );
+      expect(meta.map((item) => item.$['android:resource'])).toEqual(['@xml/shortcuts']);
+      const res = path.join(project, 'android', 'app', 'src', 'main', 'res');
+      const xml = readFileSync(path.join(res, 'xml', 'shortcuts.xml'), 'utf8');
+      const id: string = appJson.expo.android.package;
+      const intent = /<intent\b([^>]*)\/>/.exec(xml)?.[1] ?? '';
+      const attribute = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(intent)?.[1];
+      expect(attribute('action')).toBe('android.intent.action.VIEW');
+      expect(attribute('targetPackage')).toBe(id);
+      // The activity the launcher starts is the one the prebuild made.
+      expect(attribute('targetClass')).toBe(
+        `${id}.${activity.$['android:name'].replace(/^\./, '')}`,
+      );
+      expect(pageFromAppLink(attribute('data') ?? '')).toEqual({ kind: 'scanner' });
+      expect(existsSync(path.join(res, 'drawable', 'shortcut_scan.xml'))).toBe(true);
+      const label = (folder: string) =>
+        />([^<]*)<\/string>/.exec(
+          readFileSync(path.join(res, folder, 'shortcut_strings.xml'), 'utf8'),
+        )?.[1];
+      expect([label('values'), label('values-en'), label('values-uz')]).toEqual([
+        scanTexts.shortcut.ru,
+        scanTexts.shortcut.en,
+        scanTexts.shortcut.uz,
+      ]);
     });
 
     run('the camera is asked for, and the microphone is not', () => {

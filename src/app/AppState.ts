@@ -81,8 +81,11 @@ export class AppState implements AppCore {
     this.connection = new Connection({
       changed: () => this.notify(),
       // Once per return of the network: what is shown may be stale.
-      recovered: () => {
+      recovered: (byDevice) => {
         void this.catalogue.refreshUnlessLoading();
+        // Open pages re-read only on the device's own report: a request that got
+        // through again after a failed one is most often such a page's own read.
+        if (!byDevice) return;
         for (const listener of [...this.reconnectListeners]) listener();
       },
     });
@@ -416,7 +419,7 @@ export class AppState implements AppCore {
   onResume = (listener: () => void) => this.platform.lifecycle.onResume(listener);
   /** The device reports no network at all; a command now would not be sent. */
   deviceOffline = () => this.connection.deviceOffline;
-  /** Calls the listener once each time the connection comes back after it was lost; returns the unsubscribe. */
+  /** Calls the listener once each time the device reports its network back; returns the unsubscribe. */
   onReconnect = (listener: () => void): (() => void) => {
     this.reconnectListeners.add(listener);
     return () => {

@@ -11,52 +11,57 @@ import { ConnectionFrame } from './ConnectionFrame';
 type Step = 'device off' | 'device on' | 'no reply' | 'reply';
 
 describe('the connection state', () => {
-  test.each<[string, Step[], boolean[], number]>([
-    ['the first report of a network changes nothing', ['device on'], [false], 0],
+  test.each<[string, Step[], boolean[], ('device' | 'reply')[]]>([
+    ['the first report of a network changes nothing', ['device on'], [false], []],
     [
       'the device loses its network and gets it back',
       ['device off', 'device on'],
       [true, false],
-      1,
+      ['device'],
     ],
     [
       'requests fail while the device has no network',
       ['device off', 'no reply', 'no reply', 'device on'],
       [true, true, true, false],
-      1,
+      ['device'],
     ],
-    ['a request gets no reply, the next one a reply', ['no reply', 'reply'], [true, false], 1],
+    [
+      'a request gets no reply, the next one a reply',
+      ['no reply', 'reply'],
+      [true, false],
+      ['reply'],
+    ],
     [
       // The device had a network all along: only a reply tells it works again.
       'a repeated report of a network does not clear a failed request',
       ['no reply', 'device on', 'reply'],
       [true, true, false],
-      1,
+      ['reply'],
     ],
     [
       'a reply while the device reports no network',
       ['device off', 'reply', 'device on'],
       [true, true, false],
-      1,
+      ['device'],
     ],
     [
       'repeated reports and replies recover once',
       ['device off', 'device off', 'device on', 'device on', 'reply', 'reply'],
       [true, true, false, false, false, false],
-      1,
+      ['device'],
     ],
     [
       'two outages, two recoveries',
       ['no reply', 'reply', 'device off', 'device on'],
       [true, false, true, false],
-      2,
+      ['reply', 'device'],
     ],
   ])('%s', (_name, steps, offline, recoveries) => {
     let changes = 0;
-    let recovered = 0;
+    const recovered: string[] = [];
     const connection = new Connection({
       changed: () => changes++,
-      recovered: () => recovered++,
+      recovered: (byDevice) => recovered.push(byDevice ? 'device' : 'reply'),
     });
     const seen = steps.map((step) => {
       if (step.startsWith('device')) connection.device(step === 'device on');
@@ -64,7 +69,7 @@ describe('the connection state', () => {
       return connection.offline;
     });
     expect(seen).toEqual(offline);
-    expect(recovered).toBe(recoveries);
+    expect(recovered).toEqual(recoveries);
     // A change is told only when the state turns.
     expect(changes).toBe(offline.filter((o, i) => o !== (i === 0 ? false : offline[i - 1])).length);
   });

@@ -1,8 +1,8 @@
 export interface ConnectionEvents {
   /** `offline` changed. */
   changed(): void;
-  /** The connection came back after it was lost. */
-  recovered(): void;
+  /** The connection came back after it was lost; `byDevice` when the device reported its network back. */
+  recovered(byDevice: boolean): void;
 }
 
 /**
@@ -27,7 +27,7 @@ export class Connection {
 
   /** What the device reports, at start and on every change. */
   device(online: boolean): void {
-    this.update(() => {
+    this.update(true, () => {
       // Failures while the device had no network were for that reason.
       if (online && !this.deviceOnline) this.failed = false;
       this.deviceOnline = online;
@@ -36,16 +36,16 @@ export class Connection {
 
   /** The outcome of one request: a reply of any status, or none. */
   request(reached: boolean): void {
-    this.update(() => {
+    this.update(false, () => {
       this.failed = !reached;
     });
   }
 
-  private update(change: () => void): void {
+  private update(byDevice: boolean, change: () => void): void {
     const before = this.offline;
     change();
     if (this.offline === before) return;
     this.events.changed();
-    if (!this.offline) this.events.recovered();
+    if (!this.offline) this.events.recovered(byDevice);
   }
 }

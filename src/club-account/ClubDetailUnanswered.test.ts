@@ -347,6 +347,18 @@ describe('the connection back', () => {
     expect(reads()).toEqual([1, 1, 1]);
   });
 
+  it('a reply after a dropped one, with the device online all along, reads nothing more', async () => {
+    server.on(READS[0], data(running));
+    server.on(READS[1], data([]));
+    server.on(READS[2], data([]));
+    server.on('POST /api/gizmo/g/lock-host', dropped);
+    const { page } = await open(clubs.gizmo);
+    await page.toggleHostLock();
+    // The lock's own re-read of state and hosts, and nothing after it.
+    await settle(30);
+    expect(reads()).toEqual([2, 1, 0]);
+  });
+
   it('a page closed meanwhile reads nothing', async () => {
     const { page, network } = await openedOffline();
     page.close();

@@ -52,7 +52,8 @@ describe('a new player', () => {
     const hall = page.getByTestId('host-group-0');
     await hall.click();
     await page
-      .locator('[data-testid^="host-"]:not([data-testid^="host-group"]):not([disabled])')
+      // A busy chip answers a tap too; its label tells a free one.
+      .locator('[data-testid^="host-"]:not([data-testid^="host-group"])[aria-label$=", free"]')
       .first()
       .click();
     await page.getByRole('dialog').getByTestId('confirm-yes').click();

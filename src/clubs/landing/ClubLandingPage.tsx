@@ -222,7 +222,6 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
       </Animated.ScrollView>
       {/* What scrolls up under the floating buttons passes behind a bar, as under a header. */}
       <View
-        pointerEvents="none"
         style={[
           styles.topBacking,
           {

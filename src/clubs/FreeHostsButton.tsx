@@ -5,7 +5,7 @@ import { argb, withOpacity } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
-import { useScreenSize } from '../ui/screenSize';
+import { useNarrowScreen } from '../ui/narrowScreen';
 import { useKTheme } from '../ui/theme';
 
 export interface FreeHostsButtonProps {
@@ -14,8 +14,6 @@ export interface FreeHostsButtonProps {
   totalHosts: number;
   onTap: () => void;
 }
-
-const NARROW = 360;
 
 export const freeLabel = { en: 'Free ', ru: 'Свободно ', uz: 'Bo‘sh ' };
 
@@ -27,7 +25,7 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
   const label = tr(language, freeLabel);
   const total = totalHosts === 0 ? '—' : String(totalHosts);
   // On the narrowest phones the word needs the icon's room to stay readable.
-  const withIcon = useScreenSize().width >= NARROW;
+  const withIcon = !useNarrowScreen();
   return (
     <Pressable
       onPress={onTap}

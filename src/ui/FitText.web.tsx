@@ -87,12 +87,11 @@ export const FitText: typeof Shared = ({
   }
   const own = fit ? fittedSize(fit) : null;
   const agreed = useGroupSize(useFitSizes(), group, own);
-  const size =
-    fit && own !== null
-      ? group === undefined
-        ? own
-        : (sharedSize(agreed.split(',').filter(Boolean).map(Number), smallestSize(fit)) ?? own)
-      : fontSize;
+  const shared =
+    fit && group !== undefined
+      ? sharedSize(agreed.split(',').filter(Boolean).map(Number), smallestSize(fit))
+      : null;
+  const size = shared ?? own ?? fontSize;
   const fits = !fit || fitsAt(fit, size);
   const scaled = size < fontSize && {
     fontSize: size,
@@ -106,7 +105,7 @@ export const FitText: typeof Shared = ({
     >
       <Text
         {...props}
-        numberOfLines={fits ? lines : giveWay === 'wrap' ? 0 : lines}
+        numberOfLines={!fits && giveWay === 'wrap' ? 0 : lines}
         aria-hidden={hidden || undefined}
         style={[style, scaled, hidden && styles.hidden]}
       >

@@ -3,12 +3,10 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBlockClicks } from './blockClicks';
 
 /** How long the screen under a dialog ignores taps after the dialog closes. */
 export const TAP_SHIELD_MS = 400;
@@ -26,9 +24,7 @@ const HoldContext = createContext<Hold>(() => undefined);
 export function TapShieldHost({ children }: { children: ReactNode }) {
   const [heldAt, setHeldAt] = useState(0);
   const [hold] = useState<Hold>(() => () => setHeldAt(Date.now()));
-  const view = useRef<View>(null);
   const held = heldAt !== 0;
-  useBlockClicks(view, held);
   useEffect(() => {
     if (!held) return;
     const timer = setTimeout(() => setHeldAt(0), TAP_SHIELD_MS);
@@ -36,13 +32,13 @@ export function TapShieldHost({ children }: { children: ReactNode }) {
   }, [held, heldAt]);
   return (
     <HoldContext.Provider value={hold}>
-      <View
-        ref={view}
-        style={styles.fill}
-        pointerEvents={held ? 'none' : undefined}
-        testID={held ? 'tap-shield' : undefined}
-      >
-        {children}
+      <View style={styles.fill}>
+        {/* Touches are off below, and a layer on top takes the taps: in the browser
+            a view that lets its children take taps (box-none) is not held by the first. */}
+        <View style={styles.fill} pointerEvents={held ? 'none' : undefined}>
+          {children}
+        </View>
+        {held ? <View style={StyleSheet.absoluteFill} testID="tap-shield" /> : null}
       </View>
     </HoldContext.Provider>
   );

@@ -23,7 +23,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../app/config';
 import { operations, useAppState, useLanguage } from '../../app/useAppState';
-import { ACCENT_BLUE, argb, withOpacity } from '../../ui/colors';
+import { ACCENT_BLUE, DEEP_BLUE, argb, withOpacity } from '../../ui/colors';
 import { FitButton } from '../../ui/FitButton';
 import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
@@ -161,8 +161,8 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
             label={tr(language, landingTexts.play)}
             onPress={play}
             mode="outlined"
-            color={argb(ACCENT_BLUE)}
-            fixedColors
+            // The deep blue reads on the light page; the accent itself on the dark one.
+            color={argb(k.isDark ? ACCENT_BLUE : DEEP_BLUE)}
             icon="desktop-windows"
             radius={18}
             style={styles.play}

@@ -6,6 +6,7 @@ import { FitButton } from '../ui/FitButton';
 import { FitText } from '../ui/FitText';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
+import { useNarrowScreen } from '../ui/narrowScreen';
 import { useKTheme } from '../ui/theme';
 import { texts } from './clubDetailTexts';
 import type { ActiveHost } from './ClubUserState';
@@ -43,6 +44,8 @@ export function ActiveSessionCard({
   testID = 'active-session-card',
 }: ActiveSessionCardProps) {
   const k = useKTheme();
+  // On the narrowest phones the two controls take a row each, so their words keep a readable size.
+  const stacked = useNarrowScreen();
   const green = tone(GREEN, k.isDark);
   const amber = tone(AMBER, k.isDark);
   const caption = tr(language, host.isLocked ? texts.hostLockedCaption : texts.activeSession);
@@ -115,13 +118,14 @@ export function ActiveSessionCard({
       ) : (
         <View style={styles.row}>{summary}</View>
       )}
-      <View style={styles.controls}>
+      <View style={[styles.controls, stacked && styles.stacked]}>
         {showLock ? (
           <SessionActionButton
             icon={host.isLocked ? 'lock-open' : 'lock'}
             title={tr(language, host.isLocked ? texts.unlock : texts.lock)}
             subtitle={tr(language, host.isLocked ? texts.closedNow : texts.openNow)}
             onPress={busy ? null : onToggleLock}
+            stacked={stacked}
           />
         ) : null}
         <FitButton
@@ -132,7 +136,7 @@ export function ActiveSessionCard({
           onPress={onStop}
           disabled={busy}
           fontSize={15}
-          style={styles.control}
+          style={[styles.control, stacked && styles.stackedControl]}
           testID="session-end"
         />
       </View>
@@ -146,10 +150,18 @@ export interface SessionActionButtonProps {
   subtitle: string;
   /** None shows the button disabled. */
   onPress: (() => void) | null;
+  /** Over the other control rather than beside it. */
+  stacked?: boolean;
 }
 
 /** An outlined green button with a title over a smaller subtitle, both shrunk to fit. */
-export function SessionActionButton({ icon, title, subtitle, onPress }: SessionActionButtonProps) {
+export function SessionActionButton({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  stacked = false,
+}: SessionActionButtonProps) {
   const k = useKTheme();
   const disabled = onPress === null;
   const color = disabled ? k.muted : argb(tone(GREEN, k.isDark));
@@ -163,6 +175,7 @@ export function SessionActionButton({ icon, title, subtitle, onPress }: SessionA
       testID="session-lock"
       style={({ pressed }) => [
         styles.control,
+        stacked && styles.stackedControl,
         styles.action,
         {
           borderColor: disabled ? k.line : color,
@@ -198,7 +211,9 @@ const styles = StyleSheet.create({
   hostLine: { ...font(700), fontSize: 13.5, marginTop: 1 },
   pressed: { opacity: 0.7 },
   controls: { flexDirection: 'row', gap: 10 },
+  stacked: { flexDirection: 'column' },
   control: { flex: 1, borderRadius: 14 },
+  stackedControl: { flexGrow: 0, flexBasis: 'auto' },
   action: {
     height: 48,
     borderWidth: 1.2,

@@ -20,6 +20,7 @@ import { ClubCardHeroImage } from './ClubCardHeroImage';
 import { clubGradient } from './clubGradient';
 import { clubPhotoTag } from './clubPhotoTag';
 import { FreeHostsButton } from './FreeHostsButton';
+import { useOpenClubPage } from './useOpenClubPage';
 import { useScreenSize } from '../ui/screenSize';
 
 export const CARD_HEIGHT = 136;
@@ -42,7 +43,8 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useScreenSize();
   const photoWidth = Math.min(132, Math.max(112, (width - 32) * 0.34));
-  const { prefetchClubLanding, prefetchClubPage } = useAppState(operations);
+  const { prefetchClubLanding } = useAppState(operations);
+  const openClubPage = useOpenClubPage();
   // The page's reads go out with the tap, while the page is still being drawn.
   const openLanding = (scrollToReviews = false) => {
     prefetchClubLanding(club.id);
@@ -50,10 +52,7 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
       navigation.navigate('ClubLanding', { clubId: club.id, scrollToReviews }),
     );
   };
-  const openOperational = () => {
-    prefetchClubPage(club.id);
-    openAfterSending(() => navigation.navigate('ClubDetail', { clubId: club.id }));
-  };
+  const openOperational = () => openClubPage(club.id);
   const pinText = tr(language, isFavorite ? texts.unpin : texts.pin);
   const blue = argb(ACCENT_BLUE);
 
@@ -84,6 +83,7 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
             >
               <FitText
                 minimumFontScale={0.65}
+                group="club-name"
                 style={[styles.name, { color: k.ink }]}
                 testID="club-title"
               >

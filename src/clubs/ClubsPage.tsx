@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
+import { FitGroup } from '../ui/FitGroup';
 import { PageFrameList } from '../ui/PageFrameList';
 import { tr } from '../ui/i18n';
 import type { Club } from './Club';
@@ -65,27 +66,30 @@ export function ClubsPage() {
       />
     );
   }
+  // Every card's name and free-hosts word take one size, whatever each needs alone.
   return (
-    <PageFrameList<Club>
-      title={title}
-      showTitle={false}
-      data={sorted}
-      extraData={renderItem}
-      keyExtractor={(club, index) => `${club.id}#${index}`}
-      renderItem={renderItem}
-      ListHeaderComponent={searchBar}
-      // An empty catalogue shows an empty page; only a search that keeps nothing says so.
-      ListEmptyComponent={isSearching(search) && clubs.length > 0 ? NoClubsFound : null}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      getItemLayout={(_data, index) => ({
-        length: ROW_HEIGHT,
-        offset: CLUB_SEARCH_HEIGHT + ROW_HEIGHT * index,
-        index,
-      })}
-      initialNumToRender={8}
-      windowSize={7}
-      testID="clubs-list"
-    />
+    <FitGroup>
+      <PageFrameList<Club>
+        title={title}
+        showTitle={false}
+        data={sorted}
+        extraData={renderItem}
+        keyExtractor={(club, index) => `${club.id}#${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={searchBar}
+        // An empty catalogue shows an empty page; only a search that keeps nothing says so.
+        ListEmptyComponent={isSearching(search) && clubs.length > 0 ? NoClubsFound : null}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: CLUB_SEARCH_HEIGHT + ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={8}
+        windowSize={7}
+        testID="clubs-list"
+      />
+    </FitGroup>
   );
 }

@@ -5,6 +5,7 @@ import { argb, withOpacity } from '../ui/colors';
 import { FitText } from '../ui/FitText';
 import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
+import { useNarrowScreen } from '../ui/narrowScreen';
 import { useKTheme } from '../ui/theme';
 
 export interface FreeHostsButtonProps {
@@ -23,6 +24,8 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
   const color = argb(tone);
   const label = tr(language, freeLabel);
   const total = totalHosts === 0 ? '—' : String(totalHosts);
+  // On the narrowest phones the word needs the icon's room to stay readable.
+  const withIcon = !useNarrowScreen();
   return (
     <Pressable
       onPress={onTap}
@@ -37,10 +40,16 @@ export function FreeHostsButton({ language, freeHosts, totalHosts, onTap }: Free
         },
       ]}
     >
-      <MaterialIcons name="desktop-windows" size={16} color={color} />
-      {/* The word gives way to the figure: it shrinks, the count never does. */}
+      {withIcon ? <MaterialIcons name="desktop-windows" size={16} color={color} /> : null}
+      {/* The word gives way to the figure: it shrinks, or at the smallest size steps
+          aside; the count never does. */}
       <View style={styles.word}>
-        <FitText minimumFontScale={0.5} style={[styles.label, { color: k.muted }]}>
+        <FitText
+          minimumFontScale={0}
+          group="free-hosts"
+          giveWay="hide"
+          style={[styles.label, { color: k.muted }]}
+        >
           {label.trim()}
         </FitText>
       </View>

@@ -200,6 +200,8 @@ describe('its controls are those of the club page', () => {
     await answer(false);
     expect(server.sent(STOP)).toHaveLength(0);
 
+    // The card takes taps again once the closed question's moment has passed.
+    await waitFor(() => screen.queryByTestId('tap-shield') === null);
     await press('session-end');
     server.on(PROFILE, data({ activeSession: false }));
     await answer(true);

@@ -18,6 +18,7 @@ import { useEscapeKey } from '../ui/escapeKey';
 import { FIXED_COLORS } from '../ui/fixedColors';
 import { font } from '../ui/fonts';
 import { tr } from '../ui/i18n';
+import { useTapShield } from '../ui/TapShield';
 import { useKTheme } from '../ui/theme';
 import { ArticleBackdrop } from './ArticleBackdrop';
 import { ArticleInfoCard } from './ArticleInfoCard';
@@ -59,6 +60,8 @@ function PosterArticleLayer({ poster, onClosed }: { poster: HomePoster; onClosed
   const language = useLanguage();
   const shown = useSharedValue(0);
   const [closing, setClosing] = useState(false);
+  // The layer lets taps through while it fades out: the page under waits as well.
+  const holdTaps = useTapShield();
 
   useEffect(() => {
     shown.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
@@ -67,12 +70,13 @@ function PosterArticleLayer({ poster, onClosed }: { poster: HomePoster; onClosed
   const close = useCallback(() => {
     if (closing) return;
     setClosing(true);
+    holdTaps();
     shown.set(
       withTiming(0, { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) }, (done) => {
         if (done) scheduleOnRN(onClosed);
       }),
     );
-  }, [closing, shown, onClosed]);
+  }, [closing, shown, onClosed, holdTaps]);
 
   useEscapeKey(close, true);
   // Closing takes the entry back at once; the fade-out follows.

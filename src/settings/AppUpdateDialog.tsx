@@ -6,6 +6,7 @@ import { useBrowserBack } from '../ui/browserBack';
 import { FilledButton } from '../ui/FilledButton';
 import { defineTexts, tr } from '../ui/i18n';
 import { font } from '../ui/fonts';
+import { useTapShield } from '../ui/TapShield';
 import { useKTheme } from '../ui/theme';
 import type { AppUpdateInfo } from './AppUpdateInfo';
 
@@ -35,6 +36,7 @@ export function AppUpdateDialog({ info, onClose }: AppUpdateDialogProps) {
   const { openWebLink } = useAppState(operations);
   const dismissable = !info.required;
   useBrowserBack(onClose, dismissable);
+  useTapShield();
   const update = async () => {
     const opened = await openWebLink(info.apkUrl);
     if (opened && !info.required) onClose();

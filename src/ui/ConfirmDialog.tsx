@@ -5,6 +5,7 @@ import { useBrowserBack } from './browserBack';
 import { useEscapeKey } from './escapeKey';
 import { FilledButton } from './FilledButton';
 import { font } from './fonts';
+import { useTapShield } from './TapShield';
 import { useKTheme } from './theme';
 
 export interface ConfirmDialogProps {
@@ -29,6 +30,7 @@ export function ConfirmDialog({
   const cancel = useCallback(() => onAnswer(false), [onAnswer]);
   useEscapeKey(cancel, true);
   useBrowserBack(cancel, true);
+  useTapShield();
   return (
     <Portal>
       <Dialog

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { FitText as Shared } from './FitText';
+import { useFitSizes, type FitSizes } from './FitGroup';
+import { fitsAt, fittedSize, sharedSize, smallestSize, type FitMeasure } from './fitRule';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -33,14 +35,36 @@ function useFontsReady(): number {
   return ready;
 }
 
+const noGroup = () => () => undefined;
+
+/** The size the group agrees on, this member's own size reported to it. */
+function useGroupSize(sizes: FitSizes | null, group: string | undefined, own: number | null) {
+  const [member] = useState(() => ({}));
+  useEffect(() => {
+    if (!sizes || group === undefined) return;
+    sizes.report(group, member, own);
+  }, [sizes, group, member, own]);
+  useEffect(() => {
+    if (!sizes || group === undefined) return;
+    return () => sizes.report(group, member, null);
+  }, [sizes, group, member]);
+  return useSyncExternalStore(sizes ? (listener) => sizes.subscribe(listener) : noGroup, () =>
+    sizes && group !== undefined ? sizes.sizesOf(group).join() : '',
+  );
+}
+
 /**
  * The browser has no shrink-to-fit for text: the text is measured at its own
- * size and drawn scaled down to the room it has. On more than one line the
- * longest word must fit a line, and the whole text the lines it may take.
+ * size and drawn scaled down to the room it has, never below the smallest
+ * fitted size. On more than one line the longest word must fit a line, and the
+ * whole text the lines it may take. A text that does not fit even then wraps
+ * onto more lines, or gives way.
  */
 export const FitText: typeof Shared = ({
   minimumFontScale = 0.6,
   lines = 1,
+  group,
+  giveWay = 'wrap',
   style,
   children,
   ...props
@@ -50,25 +74,41 @@ export const FitText: typeof Shared = ({
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const text = textOf(children);
-  let needed = 0;
+  let fit: FitMeasure | null = null;
   if (text !== null && room > 0) {
-    const natural = measure(text, flat);
-    const longestWord = Math.max(0, ...text.split(/\s+/).map((word) => measure(word, flat)));
-    // A little slack per line: lines break at words, so they are never filled to the end.
-    needed = lines === 1 ? natural : Math.max(longestWord, natural / (lines * 0.85));
+    fit = {
+      fontSize,
+      minimumFontScale,
+      room,
+      lines,
+      natural: measure(text, flat),
+      longestWord: Math.max(0, ...text.split(/\s+/).map((word) => measure(word, flat))),
+    };
   }
-  // Glyphs do not scale quite in proportion: a hair of room is kept.
-  const scale = needed > room && room > 0 ? Math.max(minimumFontScale, (room / needed) * 0.97) : 1;
-  const scaled = scale < 1 && {
-    fontSize: fontSize * scale,
-    ...(typeof flat.lineHeight === 'number' && { lineHeight: flat.lineHeight * scale }),
+  const own = fit ? fittedSize(fit) : null;
+  const agreed = useGroupSize(useFitSizes(), group, own);
+  const shared =
+    fit && group !== undefined
+      ? sharedSize(agreed.split(',').filter(Boolean).map(Number), smallestSize(fit))
+      : null;
+  const size = shared ?? own ?? fontSize;
+  const fits = !fit || fitsAt(fit, size);
+  const scaled = size < fontSize && {
+    fontSize: size,
+    ...(typeof flat.lineHeight === 'number' && { lineHeight: (flat.lineHeight * size) / fontSize }),
   };
+  const hidden = !fits && giveWay === 'hide';
   return (
     <View
       style={styles.box}
       onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
     >
-      <Text {...props} numberOfLines={lines} style={[style, scaled]}>
+      <Text
+        {...props}
+        numberOfLines={!fits && giveWay === 'wrap' ? 0 : lines}
+        aria-hidden={hidden || undefined}
+        style={[style, scaled, hidden && styles.hidden]}
+      >
         {children}
       </Text>
     </View>
@@ -77,4 +117,5 @@ export const FitText: typeof Shared = ({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
+  hidden: { opacity: 0 },
 });

@@ -5,6 +5,7 @@ import * as SystemUI from 'expo-system-ui';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { useAppState } from '../app/useAppState';
+import { TapShieldHost } from './TapShield';
 import { WHITE, argb } from './colors';
 import { buildKovraTheme, type KovraTheme } from './theme';
 
@@ -47,7 +48,7 @@ export function KovraThemeProvider({ dark, children }: KovraThemeProviderProps) 
   return (
     <PaperProvider theme={kovraThemeFor(dark)} settings={paperSettings}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      {children}
+      <TapShieldHost>{children}</TapShieldHost>
     </PaperProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 import { useBrowserBack } from './browserBack';
+import { useTapShield } from './TapShield';
 
 export interface OverlayDialogProps {
   /** What the dialog is announced as. */
@@ -17,9 +18,11 @@ export interface OverlayDialogProps {
  * A modal layer over the whole screen, status and navigation bars included.
  * It has its own gesture root (a Modal is a window of its own on Android) and
  * its own portal host, so tooltips inside show over it rather than under it.
+ * Once it closes, the screen under it ignores taps for a moment.
  */
 export function OverlayDialog({ label, onClose, children, testID }: OverlayDialogProps) {
   useBrowserBack(onClose, true);
+  useTapShield();
   return (
     <Modal
       visible

@@ -148,6 +148,57 @@ describe('playing at a club', () => {
     await context.close();
   });
 
+  test("a double tap on a dialog's button does not reach what lay under the dialog", async () => {
+    const { page, context } = await openPhone(demo);
+    // Short enough for the page to scroll the hall to any height.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await openApp(page, demo.origin);
+    await openClub(page, 'vesperi');
+    const vip = page.getByTestId('host-group-1');
+    const yes = page.getByRole('dialog').getByTestId('confirm-yes');
+    const centre = async (box: { x: number; y: number; width: number; height: number } | null) => {
+      assert.ok(box);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // The VIP hall is brought under where the question's confirm button shows.
+    await tapHost(page, 0, '1');
+    const button = await centre(await yes.boundingBox());
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    const by = (await centre(await vip.boundingBox())).y - button.y;
+    await vip.evaluate((tile, dy) => {
+      let list = tile.parentElement;
+      while (
+        list &&
+        !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')
+      )
+        list = list.parentElement;
+      list?.scrollBy(0, dy);
+    }, by);
+    await page.waitForTimeout(300);
+    const under = await vip.boundingBox();
+    assert.ok(
+      under && under.y < button.y && button.y < under.y + under.height,
+      JSON.stringify({ under, button }),
+    );
+
+    await page.getByTestId('host-1').click();
+    await yes.waitFor();
+    await page.mouse.dblclick(button.x, button.y);
+    await notice(page, 'Нужно войти заново');
+    assert.equal(await vip.getAttribute('aria-expanded'), 'false');
+    // Later, and past the browser's double-click time so it is a click of its own,
+    // the same spot opens the hall.
+    await page.waitForTimeout(1000);
+    await page.mouse.click(button.x, button.y);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="host-group-1"]')?.getAttribute('aria-expanded') ===
+        'true',
+    );
+    await context.close();
+  });
+
   test('the page follows the language and the theme', async () => {
     const { page, context } = await openPhone(demo, { colorScheme: 'dark' });
     await openApp(page, demo.origin);

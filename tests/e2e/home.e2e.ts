@@ -175,6 +175,8 @@ describe('the home tab', () => {
     await page.getByText('Закрыть', { exact: true }).waitFor();
     await page.getByTestId('poster-article-close').click();
     await article.waitFor({ state: 'detached' });
+    // The home page takes a finger again once the closed article's moment has passed.
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 
     const empty = demoPosters.findIndex((poster) => poster.subtitle === '' && !poster.imageUrl);
     for (let i = 0; i < empty; i++) await drag(page, -220);
@@ -188,6 +190,7 @@ describe('the home tab', () => {
     );
     await page.keyboard.press('Escape');
     await article.waitFor({ state: 'detached' });
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
     await tapCarousel(page);
     await article.waitFor();
     // The dimmed edge around the panel closes it too.

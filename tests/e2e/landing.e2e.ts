@@ -150,6 +150,20 @@ describe('the club landing page', () => {
     await context.close();
   });
 
+  test("opened from the club's name, it leads on to the club's hosts and packages", async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator('[data-testid="tab-sports-esports"]').click();
+    await page.getByTestId('club-card-vesperi').getByTestId('club-title').click();
+    await page.getByTestId('club-landing').waitFor();
+    await page.getByRole('button', { name: 'Хосты и пакеты' }).click();
+    await page.getByTestId('club-detail').waitFor();
+    await page.getByTestId('club-name').getByText('Vesperi').waitFor();
+    await page.getByTestId('host-group-0').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/clubs/vesperi/play');
+    await context.close();
+  });
+
   test('ten services collapse to eight; the arrow opens the rest; a service opens its sheet', async () => {
     const { page, context } = await landingOf(demo, 'neon-yard');
     const chips = page.getByTestId('services').getByRole('button');

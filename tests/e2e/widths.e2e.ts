@@ -9,6 +9,7 @@ import {
   openPhone,
   screenshot,
   tab,
+  type Demo,
 } from './harness';
 
 // Every screen of the journeys at the common phone widths, in both themes. The
@@ -162,6 +163,125 @@ describe('every phone width', () => {
       await page.getByTestId('session-end').waitFor({ state: 'detached', timeout: 10_000 });
       await context.close();
       assert.deepEqual(faults, [], `texts that do not read whole:\n${faults.join('\n')}`);
+    });
+  }
+});
+
+/** A guest's phone of this width, in this language, on the Clubs tab. */
+async function clubsAt(demo: Demo, width: number, language: string) {
+  const phone = await openPhone(demo);
+  await phone.context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await phone.page.setViewportSize({ width, height: 780 });
+  await openApp(phone.page, demo.origin);
+  if (language !== 'ru') {
+    await phone.page.locator(tab('Профиль')).click();
+    await phone.page.getByRole('radio', { name: language.toUpperCase(), exact: true }).click();
+  }
+  await phone.page.locator('[data-testid="tab-sports-esports"]').click();
+  await phone.page.getByTestId('club-card-vesperi').waitFor();
+  // Fitted texts settle once the fonts have come and every card has measured.
+  await phone.page.waitForTimeout(500);
+  return phone;
+}
+
+describe('fitted text stays readable', () => {
+  const demo = demoForSuite();
+
+  for (const language of ['ru', 'uz', 'en']) {
+    test(`320 px, ${language}: every card's fitted texts are one size, none below 11 px`, async () => {
+      const { page, context } = await clubsAt(demo, 320, language);
+      const word = { ru: 'Свободно', uz: 'Bo‘sh', en: 'Free' }[language];
+      const sizes = await page.evaluate(
+        (label) =>
+          Array.from(document.querySelectorAll('[data-testid^="club-card-"]')).map((card) => {
+            const sizeOf = (el: Element | undefined) => {
+              if (!el) return 'missing';
+              const style = getComputedStyle(el);
+              return style.opacity === '0' ? 'gave way' : parseFloat(style.fontSize);
+            };
+            const bar = card.querySelector('[data-testid="free-hosts"]');
+            const free = Array.from(bar?.querySelectorAll('*') ?? []).find(
+              (el) => el.childElementCount === 0 && el.textContent?.trim() === label,
+            );
+            return {
+              name: sizeOf(card.querySelector('[data-testid="club-title"]') ?? undefined),
+              word: sizeOf(free),
+            };
+          }),
+        word,
+      );
+      assert.ok(sizes.length >= 9, `${sizes.length} cards`);
+      for (const role of ['name', 'word'] as const) {
+        const all = sizes.map((card) => card[role]);
+        assert.equal(new Set(all).size, 1, `${role}: ${all.join(', ')}`);
+        assert.ok(typeof all[0] === 'number' && all[0] >= 11, `${role}: ${all[0]}`);
+      }
+      await context.close();
+    });
+  }
+
+  test("320 px: a club's service reads whole on its landing page", async () => {
+    const { page, context } = await clubsAt(demo, 320, 'ru');
+    await page.getByTestId('club-card-vesperi').getByLabel('Vesperi', { exact: true }).click();
+    const chip = page.getByRole('button', { name: 'Wi-Fi 1 Гбит/с' });
+    await chip.waitFor();
+    await screenshot(page, 'width-320-landing-services');
+    const text = chip.getByText('Wi-Fi 1 Гбит/с');
+    const box = await text.evaluate((el) => ({
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    }));
+    assert.ok(box.scrollWidth <= box.clientWidth, JSON.stringify(box));
+    assert.ok(box.scrollHeight <= box.clientHeight, JSON.stringify(box));
+    assert.ok(box.size >= 11, JSON.stringify(box));
+    await context.close();
+  });
+
+  for (const width of [320, 1280]) {
+    test(`${width} px: the landing's floating buttons have a backing over scrolled text`, async () => {
+      const { page, context } = await clubsAt(demo, width, 'ru');
+      await page
+        .getByTestId('club-card-neon-yard')
+        .getByLabel('Neon Yard', { exact: true })
+        .click();
+      await page.getByTestId('landing-description').waitFor();
+      // The description scrolled up to where the buttons float.
+      await page.getByTestId('landing-list').evaluate((list) => {
+        const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+          (el) => el.scrollHeight > el.clientHeight + 50,
+        );
+        scroller?.scrollBy(0, 420);
+      });
+      await page.waitForTimeout(300);
+      await screenshot(page, `width-${width}-landing-scrolled`);
+      for (const id of ['landing-back', 'landing-share']) {
+        const box = await page.getByTestId(id).boundingBox();
+        assert.ok(box);
+        // Beside and under the round button, where the page's text would show through.
+        for (const [x, y] of [
+          [box.x + 2, box.y + 2],
+          [box.x + box.width / 2, box.y + box.height + 3],
+        ]) {
+          const backing = await page.evaluate(
+            ([px, py]) => {
+              for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+                const colour = getComputedStyle(el).backgroundColor;
+                const alpha = colour.startsWith('rgba') ? parseFloat(colour.split(',')[3]) : 1;
+                if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent')
+                  return { testId: el.getAttribute('data-testid'), alpha };
+              }
+              return null;
+            },
+            [x, y],
+          );
+          assert.equal(backing?.testId, 'landing-top-backing', `${id} at ${x},${y}`);
+          assert.equal(backing?.alpha, 1, `${id} at ${x},${y}`);
+        }
+      }
+      await context.close();
     });
   }
 });

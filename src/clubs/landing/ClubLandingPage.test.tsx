@@ -207,3 +207,20 @@ describe('sharing the club', () => {
     expect(screen.queryByText('Havola nusxalandi') !== null).toBe(notice);
   });
 });
+
+describe('on to play', () => {
+  test.each([
+    ['ru', 'Хосты и пакеты'],
+    ['uz', 'Xostlar va paketlar'],
+    ['en', 'Hosts and packages'],
+  ])('in %s, "%s" opens the club\'s own page', async (language, label) => {
+    await open(data({}), language);
+    // Beside the call and the route, which stay.
+    expect(screen.getByTestId('landing-call')).toBeOnTheScreen();
+    expect(screen.getByTestId('landing-route')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(() => settle());
+    const opened = screen.getByTestId('opened-ClubDetail');
+    expect(JSON.parse(opened.props.nativeID as string)).toEqual({ clubId: 'vesperi' });
+  });
+});

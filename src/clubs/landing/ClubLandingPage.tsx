@@ -23,7 +23,8 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../app/config';
 import { operations, useAppState, useLanguage } from '../../app/useAppState';
-import { withOpacity } from '../../ui/colors';
+import { ACCENT_BLUE, DEEP_BLUE, argb, withOpacity } from '../../ui/colors';
+import { FitButton } from '../../ui/FitButton';
 import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
 import { tr } from '../../ui/i18n';
@@ -34,6 +35,7 @@ import type { Club } from '../Club';
 import { ClubNotFound } from '../ClubNotFound';
 import { clubPageTexts } from '../clubPageTexts';
 import { useClub } from '../useClub';
+import { useOpenClubPage } from '../useOpenClubPage';
 import type { ClubService } from './ClubLandingData';
 import { ClubLandingPageState } from './ClubLandingPageState';
 import { FullscreenGalleryViewer } from './FullscreenGalleryViewer';
@@ -119,6 +121,8 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
     (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
     [],
   );
+  const openClubPage = useOpenClubPage();
+  const play = useCallback(() => openClubPage(club.id), [openClubPage, club.id]);
   const description = landingDescription(landing);
   const backTop = insets.top + 10;
   const { shareClub } = useAppState(operations);
@@ -153,6 +157,17 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
         />
         <View style={styles.side}>
           <LandingHeader club={club} language={language} />
+          <FitButton
+            label={tr(language, landingTexts.play)}
+            onPress={play}
+            mode="outlined"
+            // The deep blue reads on the light page; the accent itself on the dark one.
+            color={argb(k.isDark ? ACCENT_BLUE : DEEP_BLUE)}
+            icon="desktop-windows"
+            radius={18}
+            style={styles.play}
+            testID="landing-play"
+          />
           {description !== '' ? (
             <Text
               style={[styles.description, { color: k.muted }]}
@@ -205,6 +220,18 @@ function ClubLanding({ club, language, scrollToReviews }: ClubLandingProps) {
         </View>
         <View style={{ height: barHeight + 20 }} />
       </Animated.ScrollView>
+      {/* What scrolls up under the floating buttons passes behind a bar, as under a header. */}
+      <View
+        style={[
+          styles.topBacking,
+          {
+            height: backTop + BACK_SIZE + 8,
+            backgroundColor: k.surface,
+            borderBottomColor: k.line,
+          },
+        ]}
+        testID="landing-top-backing"
+      />
       <BackButton top={backTop} label={tr(language, landingTexts.back)} />
       <ShareButton top={backTop} label={tr(language, clubPageTexts.share)} onPress={share} />
       <LandingBottomBar
@@ -348,6 +375,8 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   address: { ...font(600), fontSize: 13.5, flexShrink: 1 },
   description: { ...font(500), fontSize: 14.5, lineHeight: 21, marginTop: 14 },
+  play: { marginTop: 14 },
+  topBacking: { position: 'absolute', top: 0, left: 0, right: 0, borderBottomWidth: 1 },
   hardware: { paddingHorizontal: SIDE, gap: 10 },
   back: { left: SIDE },
   share: { right: SIDE },

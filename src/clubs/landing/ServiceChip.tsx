@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../ui/Icon';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ACCENT_BLUE, argb, withOpacity } from '../../ui/colors';
+import { FitText } from '../../ui/FitText';
 import { font } from '../../ui/fonts';
 import { useKTheme } from '../../ui/theme';
 import type { ClubService } from './ClubLandingData';
@@ -23,9 +24,10 @@ export const ServiceChip = memo(function ServiceChip({ service, width, onTap }: 
       style={({ pressed }) => [styles.chip, { width }, pressed && styles.pressed]}
     >
       <IconSquare icon={service.icon} size={52} iconSize={25} />
-      <Text numberOfLines={1} style={[styles.title, { color: k.ink }]}>
+      {/* Two lines at most, shrunk to fit them: a title is read whole, never cut. */}
+      <FitText lines={2} style={[styles.title, { color: k.ink }]}>
         {service.title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 });

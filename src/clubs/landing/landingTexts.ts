@@ -17,6 +17,7 @@ export const landingTexts = defineTexts({
     uz: ' ta sharh. Klub lendingi uchun haqiqiy sharhlar API dan keyin ulanadi.',
   },
   perGamingHour: { en: 'per gaming hour', ru: 'за час игры', uz: 'o‘yin soati uchun' },
+  play: { en: 'Hosts and packages', ru: 'Хосты и пакеты', uz: 'Xostlar va paketlar' },
   call: { en: 'Call', ru: 'Позвонить', uz: 'Qo‘ng‘iroq qilish' },
   back: { en: 'Back', ru: 'Назад', uz: 'Orqaga' },
 });

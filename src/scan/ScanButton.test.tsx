@@ -119,7 +119,8 @@ describe('the scanner', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => screen.queryByTestId('scanner') === null);
     expect(JSON.parse(screen.getByTestId('shell-params').props.children)).toEqual({ tab: 'clubs' });
-    // The tap still opens it as before.
+    // The tap still opens it as before, once the closed scanner's moment has passed.
+    await waitFor(() => screen.queryByTestId('tap-shield') === null);
     fireEvent.press(screen.getByLabelText('Scan the code on a PC'));
     await waitFor(() => camera.shown !== null);
   });

@@ -1,13 +1,13 @@
 // First, so that the shell's code is on its way while the rest starts.
 import './src/app/fetchShellEarly';
 import { registerRootComponent } from 'expo';
-import { VaridIrApp } from './src/app/VaridIrApp';
-import { registerBackgroundMessageHandler } from './src/platform';
-import { askForJsAnimationDriver } from './src/platform/animationDriver';
-import { registerOfflineStart } from './src/platform/offlineStart';
+import { inSteps } from './src/app/evaluation';
 
-// Background push messages need their handler before the first page.
-registerBackgroundMessageHandler();
-askForJsAnimationDriver();
-registerRootComponent(VaridIrApp);
-registerOfflineStart();
+// React and the web's view layer come with the import above; in the browser
+// the app's own start-up code is evaluated in a task after theirs, so that
+// neither holds the page for long. Natively it runs at once.
+void inSteps([], () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require('./src/app/startApp') as typeof import('./src/app/startApp');
+  startApp(registerRootComponent);
+});

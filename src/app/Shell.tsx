@@ -10,6 +10,7 @@ const STEPS = [
   () => require('../home/HomePosterCoverflow'), // gesture-handler
   () => require('../home/PosterArticlePopup'),
   () => require('../home/HomeSessionCards'),
+  () => require('../home/HomeUserHeader'),
   () => require('../home/HomePage'),
   () => require('./MainShell'),
   () => require('./RootNavigator'), // the stack navigator

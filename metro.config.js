@@ -24,6 +24,24 @@ const GESTURES_REANIMATED = path.resolve(
 );
 const GESTURE_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
 
+// Code the app never runs on the web, each swapped for a module that fails
+// loudly if it ever did: reanimated's web layout animations (no component has
+// an entering, exiting or layout prop) and gesture-handler's legacy Hammer.js
+// handlers (the app never asks for them). tests/web/leftOut.test.ts checks both.
+const webBuild = (name) => path.resolve(__dirname, 'src/platform/web-build', name);
+const LEFT_OUT = [
+  {
+    from: /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    modules: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
+    to: webBuild('noLayoutAnimations.ts'),
+  },
+  {
+    from: /[\\/]react-native-gesture-handler[\\/].*[\\/](RNGestureHandlerModule\.web|web[\\/]Gestures)\.js$/,
+    modules: /^\.\.?\/web_hammer\//,
+    to: webBuild('noHammerGestures.ts'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -32,6 +50,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: GESTURES_REANIMATED };
   }
+  const leftOut =
+    platform === 'web' &&
+    LEFT_OUT.find(
+      ({ from, modules }) => modules.test(moduleName) && from.test(context.originModulePath),
+    );
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut.to };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const name =
     webFonts && platform === 'web' && resolved.type === 'assetFiles'

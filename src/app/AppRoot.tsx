@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
@@ -92,8 +92,10 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
   const dark = useAppState((app) => app.darkMode);
   const [launchPicture] = useState(() => launchScreen.picture());
   const shellLoaded = useShellLoaded();
-  // None of these turns back, so once the shell shows it stays.
-  const showShell = !loading && canShowShell && shellLoaded;
+  // None of these turns back, so once the shell shows it stays. Its first
+  // render is deferred, so React renders it in slices between the browser's
+  // other tasks rather than in one long one.
+  const showShell = useDeferredValue(!loading && canShowShell && shellLoaded);
   useEffect(() => {
     if (showShell) launchScreen.hide();
   }, [showShell, launchScreen]);

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -121,9 +122,11 @@ export function MainShell() {
     // The frame callback runs before that frame is painted; the timer after it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        // Drawn once fetched, so they draw in one go instead of suspending.
+        // Drawn once fetched, so they draw in one go instead of suspending; in
+        // a transition, so React draws them in slices between other tasks (a
+        // tap on a tab meanwhile draws its page at once).
         void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(
-          () => open && setDrawn(ALL_TABS),
+          () => open && startTransition(() => setDrawn(ALL_TABS)),
         );
       });
     });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PageRequests } from './pageRequests';
 
-type ShellComponent = ComponentType<{ pageRequests: PageRequests }>;
+export type ShellComponent = ComponentType<{ pageRequests: PageRequests }>;
 
 let pending: Promise<ShellComponent> | null = null;
 
@@ -12,7 +12,7 @@ let pending: Promise<ShellComponent> | null = null;
  */
 export function loadShell(): Promise<ShellComponent> {
   return (pending ??= import('./Shell').then(
-    (m) => m.Shell,
+    (m) => m.evaluateShell(),
     (error: unknown) => {
       // A file that failed to come is asked for again next time.
       pending = null;

@@ -8,7 +8,8 @@ import { formatMinutes, localizedReviews, localizedSumPerHour } from '../../src/
 
 const SRC = path.resolve(__dirname, '../../src');
 
-function sources(dir: string): string[] {
+/** The app's own source files under `dir`, tests left out. */
+export function sources(dir = SRC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sources(full);

@@ -1,5 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '../../ui/colors';
 import { font } from '../../ui/fonts';
@@ -12,6 +18,7 @@ import { IconSquare } from './ServiceChip';
 export function ServiceSheet({ service, onClose }: { service: ClubService; onClose: () => void }) {
   const k = useKTheme();
   const insets = useSafeAreaInsets();
+  const slide = useSlideUp();
   return (
     <OverlayDialog label={service.title} onClose={onClose} testID="service-sheet">
       <View style={styles.fill}>
@@ -23,8 +30,8 @@ export function ServiceSheet({ service, onClose }: { service: ClubService; onClo
           testID="service-sheet-backdrop"
         />
         <Animated.View
-          entering={SlideInDown.duration(260)}
           style={[
+            slide,
             styles.sheet,
             { backgroundColor: k.elevated, paddingBottom: insets.bottom + 28, borderColor: k.line },
           ]}
@@ -39,6 +46,22 @@ export function ServiceSheet({ service, onClose }: { service: ClubService; onClo
       </View>
     </OverlayDialog>
   );
+}
+
+const SLIDE_MS = 260;
+
+/**
+ * Up from below the bottom edge, as a layout animation's slide would be, but
+ * with a timed value: the layout animations' code then stays out of the web
+ * build's start-up script.
+ */
+function useSlideUp() {
+  const { height } = useWindowDimensions();
+  const offset = useSharedValue(height);
+  useEffect(() => {
+    offset.set(withTiming(0, { duration: SLIDE_MS, easing: Easing.linear }));
+  }, [offset]);
+  return useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_BLUE, argb } from '../../ui/colors';
+import { FIXED_COLORS } from '../../ui/fixedColors';
 import { font } from '../../ui/fonts';
 import type { IconName } from '../../ui/iconNames';
 import { useKTheme } from '../../ui/theme';
@@ -44,7 +45,9 @@ export const LandingInfoRow = memo(function LandingInfoRow({
           {subtitle}
         </Text>
       </View>
-      <Text style={styles.action}>{actionLabel}</Text>
+      <Text style={styles.action} {...FIXED_COLORS}>
+        {actionLabel}
+      </Text>
     </Pressable>
   );
 });

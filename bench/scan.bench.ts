@@ -16,7 +16,7 @@ import { ROOT, openApp, openPhone, signInWithCode, startDemo, tab } from '../tes
 import { writeQrVideo } from '../tests/e2e/qrVideo';
 import { sleep } from './browser';
 import { MOBILE_NETWORK, seconds } from './startup.bench';
-import { targetChannel } from './startup-repeat.bench';
+import { mobileNetworkOnWorker } from './startup-repeat.bench';
 import { median, runAlone, type Benchmark, type BenchRow } from './table';
 
 const HOST = 1;
@@ -146,18 +146,7 @@ async function oneRun(distDir: string, video: string): Promise<{ scan: Journey; 
     });
     // The worker's own fetches (the page itself) go over the mobile network too.
     const browser = await demo.browser.newBrowserCDPSession();
-    const { targetInfos } = await browser.send('Target.getTargets');
-    const worker = targetInfos.find(
-      (t) => t.type === 'service_worker' && t.url.startsWith(demo.origin),
-    );
-    if (!worker) throw new Error('the app installed no service worker');
-    const { sessionId } = await browser.send('Target.attachToTarget', {
-      targetId: worker.targetId,
-      flatten: false,
-    });
-    const send = targetChannel(browser, sessionId);
-    await send('Network.enable', {});
-    await send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+    await mobileNetworkOnWorker(browser, demo.origin);
     await page.close();
     const scan = await scanToGame(context, demo.origin);
     const door = await doorToGame(context, demo.origin);

@@ -21,7 +21,7 @@ import {
 import { median, type Benchmark, type BenchRow, runAlone } from './table';
 
 /** Answers one DevTools command sent to a target through the browser's session. */
-export function targetChannel(browser: CDPSession, sessionId: string) {
+function targetChannel(browser: CDPSession, sessionId: string) {
   let id = 0;
   const waiting = new Map<number, (reply: { error?: { message: string } }) => void>();
   browser.on('Target.receivedMessageFromTarget', (event) => {

@@ -7,6 +7,7 @@ import {
   FakeSecureStore,
 } from '../platform/fake';
 import { Gate, ReplyServer } from '../../tests/support/replyServer';
+import { advance, advanceUntil } from '../../tests/support/fakeTime';
 import { renderApp } from '../../tests/support/renderApp';
 import { settle, waitFor } from '../../tests/support/waitFor';
 
@@ -22,19 +23,6 @@ beforeEach(() => {
   jest.setSystemTime(Date.now());
 });
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
-/** Moves fake time a frame at a time until the condition holds. */
-async function advanceUntil(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await advance(16);
-  expect(condition()).toBe(true);
-}
 
 const splashShown = () => screen.queryByTestId('splash') !== null;
 

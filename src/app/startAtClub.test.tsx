@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createFakePlatform, FakeIncomingLinks, FakeSecureStore } from '../platform/fake';
 import { Gate, ReplyServer, type Canned } from '../../tests/support/replyServer';
+import { advance, advanceUntil } from '../../tests/support/fakeTime';
 import { renderApp } from '../../tests/support/renderApp';
 import { settle, waitFor } from '../../tests/support/waitFor';
 import { storageKeys } from './storageKeys';
@@ -45,18 +46,6 @@ beforeEach(() => {
   jest.setSystemTime(Date.now());
 });
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-}
-
-async function advanceUntil(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await advance(16);
-  expect(condition()).toBe(true);
-}
 
 function startFrom(url: string) {
   const store = new FakeSecureStore({

@@ -262,23 +262,29 @@ describe('the scanner and host links', () => {
   });
 });
 
+/** A demo and a browser of their own, for a journey that needs a club untouched by the others. */
+async function freshDemo() {
+  const fresh = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
+  const freshOrigin = (await fresh.listen(0, '127.0.0.1')).origin;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  const demo: Demo = {
+    server: fresh,
+    origin: freshOrigin,
+    browser,
+    consoleOutput,
+    close: () => browser.close(),
+  };
+  return { demo, fresh, freshOrigin, browser };
+}
+
 describe('a host link opened as an address', () => {
   test('a cold start at a free host asks to start it; a busy, an unknown host and club send nothing', async () => {
     // A demo of its own: the scanner's journeys above have started a session on #1.
-    const fresh = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
-    const freshOrigin = (await fresh.listen(0, '127.0.0.1')).origin;
+    const { demo, fresh, freshOrigin, browser } = await freshDemo();
     const at = (club: string, host: number) => `${freshOrigin}/clubs/${club}/play?host=${host}`;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu'],
-    });
-    const demo: Demo = {
-      server: fresh,
-      origin: freshOrigin,
-      browser,
-      consoleOutput,
-      close: () => browser.close(),
-    };
     const { page } = await openPhone(demo);
     await openApp(page, freshOrigin);
     await signInWithCode(demo, page);
@@ -320,19 +326,7 @@ describe('a host link opened as an address', () => {
 
 describe('a cold start at a host link, signed in', () => {
   test('the club’s reads go out before the shell shows, and the page asks for none again', async () => {
-    const fresh = createDemoServer({ staticDir: path.join(ROOT, 'dist') });
-    const freshOrigin = (await fresh.listen(0, '127.0.0.1')).origin;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu'],
-    });
-    const demo: Demo = {
-      server: fresh,
-      origin: freshOrigin,
-      browser,
-      consoleOutput,
-      close: () => browser.close(),
-    };
+    const { demo, fresh, freshOrigin, browser } = await freshDemo();
     const { context, page: first } = await openPhone(demo);
     await openApp(first, freshOrigin);
     await signInWithCode(demo, first);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createPlatformServices } from '../platform';
 import type { PlatformServices } from '../platform/types';
 import { kovraFonts } from '../ui/fonts';
+import { iconFonts } from '../ui/Icon';
 import { AppRoot } from './AppRoot';
 import { settings } from './config';
 
@@ -14,10 +15,12 @@ export interface VaridIrAppProps {
   serviceOrigin?: string;
 }
 
+const startFonts = { ...kovraFonts, ...iconFonts };
+
 /** The application: device services, fonts, gestures and safe areas around the root. */
 export function VaridIrApp({ platform, serviceOrigin }: VaridIrAppProps) {
   const [services] = useState(() => platform ?? createPlatformServices());
-  const [fontsLoaded, fontError] = useFonts(kovraFonts);
+  const [fontsLoaded, fontError] = useFonts(startFonts);
   return (
     // The one landmark: every screen is the main content.
     <GestureHandlerRootView style={styles.fill} role="main">

@@ -11,3 +11,9 @@ export function MaterialIcons(
 ) {
   return <BaseIcons aria-hidden {...props} />;
 }
+
+/**
+ * The icons' font file, to load with the text fonts at start: the page asks for
+ * it ahead (a preload), and the shell's first icons then draw at once.
+ */
+export const iconFonts = BaseIcons.font;

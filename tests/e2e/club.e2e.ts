@@ -188,9 +188,12 @@ describe('playing at a club', () => {
     await notice(page, 'Нужно войти заново');
     assert.equal(await vip.getAttribute('aria-expanded'), 'false');
     // Later, and past the browser's double-click time so it is a click of its own,
-    // the same spot opens the hall.
+    // a tap on the hall opens it. The refused start may have moved the list meanwhile
+    // (the sign-in card comes back), so the tap goes where the hall is now, in view.
     await page.waitForTimeout(1000);
-    await page.mouse.click(button.x, button.y);
+    await vip.scrollIntoViewIfNeeded();
+    const now = await centre(await vip.boundingBox());
+    await page.mouse.click(now.x, now.y);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="host-group-1"]')?.getAttribute('aria-expanded') ===

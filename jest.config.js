@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/tests/setup/environment.js',
   // A cold run transforms the whole UI stack on first render; that alone can take seconds.
-  testTimeout: 90_000,
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/tests/setup/jest.setup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -6,7 +6,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
  * meanwhile, so redraws that replies cause are drawn as they come. The time
  * allowed covers a first run on a fresh clone, whose code is still being compiled.
  */
-export async function waitFor(condition: () => boolean, timeoutMs = 45_000): Promise<void> {
+export async function waitFor(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const previous = env.IS_REACT_ACT_ENVIRONMENT;
   env.IS_REACT_ACT_ENVIRONMENT = false;

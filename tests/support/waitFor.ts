@@ -3,10 +3,9 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 /**
  * Polls on real time until the condition holds, so it also works under fake
  * timers. As in RNTL's own waitFor, React is told it is not under act
- * meanwhile, so redraws that replies cause are drawn as they come. The time
- * allowed covers a first run on a fresh clone, whose code is still being compiled.
+ * meanwhile, so redraws that replies cause are drawn as they come.
  */
-export async function waitFor(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
+export async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
   const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const previous = env.IS_REACT_ACT_ENVIRONMENT;
   env.IS_REACT_ACT_ENVIRONMENT = false;

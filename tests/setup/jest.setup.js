@@ -16,3 +16,9 @@ jest.mock(
 
 // Put Node's fetch back (see environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);
+
+// On a cold cache these take many seconds to transform. Loaded inside a test
+// (a lazily loaded page or dialog pulls them in), that stall outlasts its
+// timers and waits; here it costs only the first file of each worker.
+require('react-native-gesture-handler');
+require('react-native/Libraries/Modal/Modal');

@@ -1,20 +1,27 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
-import { lazyScreen } from './lazyScreen';
 import { pageOfLink } from './linkPage';
-import { preloadPageCode } from './pageRoutes';
+import { preloadPageCode } from './pageCode';
 import { PageRequests } from './pageRequests';
-import { loadShell, loadUntilLoaded } from './shellCode';
+import { lazyCode } from './lazyCode';
+import { loadShell, loadUntilLoaded, type ShellComponent } from './shellCode';
 import { SplashScreen } from './SplashScreen';
 import { startPage } from './startPage';
 import { AppStateProvider, useAppState } from './useAppState';
 
+const shellCode = lazyCode(loadShell);
+
+/** The shell, drawn once its code has come (the splash waits for it). */
+function Shell(props: ComponentProps<ShellComponent>) {
+  const Loaded = shellCode.loaded();
+  // eslint-disable-next-line react-hooks/static-components -- loaded once, never replaced
+  return Loaded ? <Loaded {...props} /> : null;
+}
+
 export const SPLASH_MS = 3000;
 export const CLUB_REFRESH_MS = 300_000;
-
-const Shell = lazyScreen(loadShell);
 
 export interface AppRootProps {
   platform: PlatformServices;
@@ -117,11 +124,11 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
 /** Whether the shell's code is here; asked for in the first render, the earliest there is. */
 function useShellLoaded(): boolean {
   // The first ask is handled by the loop below; a late failure is asked again there.
-  useState(() => Shell.preload().catch(() => undefined));
+  useState(() => shellCode.preload().catch(() => undefined));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let open = true;
-    void loadUntilLoaded(Shell.preload, () => open).then(
+    void loadUntilLoaded(shellCode.preload, () => open).then(
       (shell) => open && shell !== null && setLoaded(true),
     );
     return () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { lazyCode, type LazyCode } from './lazyCode';
 import { PageLoadFailed } from './PageLoadFailed';
 
 type Fetch = 'asking' | 'failed' | 'retrying';
@@ -10,26 +11,15 @@ type Fetch = 'asking' | 'failed' | 'retrying';
  * shows nothing until it comes; when that ask fails too, a retry view stands
  * in for it.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A file that failed to come is asked for again next time.
-        pending = null;
-        throw error;
-      },
-    ));
+export function lazyScreen<P extends object>(
+  code: LazyCode<ComponentType<P>> | (() => Promise<ComponentType<P>>),
+) {
+  const { preload, loaded } = typeof code === 'function' ? lazyCode(code) : code;
   function LazyScreen(props: P) {
     const [fetch, setFetch] = useState<Fetch>('asking');
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded !== null || fetch === 'failed') return;
+      if (loaded() !== null || fetch === 'failed') return;
       let open = true;
       preload().then(
         () => open && setArrived(true),
@@ -39,7 +29,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         open = false;
       };
     }, [fetch]);
-    const Loaded = loaded;
+    const Loaded = loaded();
     if (Loaded) return <Loaded {...props} />;
     if (fetch === 'asking') return null;
     return <PageLoadFailed retrying={fetch === 'retrying'} onRetry={() => setFetch('retrying')} />;

@@ -1,5 +1,3 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
 import {
   createEncryptedStore,
   type EntryCipher,
@@ -11,6 +9,10 @@ import type { SecureStore } from './types';
 // AES-GCM in plain script, for pages without WebCrypto's subtle half (plain
 // HTTP from a LAN address). Its key is ordinary bytes any script of the page
 // can read; see the README for what that still protects.
+
+// Fetched on first use: pages with WebCrypto never need it, and its tables
+// would otherwise be built while the app starts.
+const aes = () => import('@noble/ciphers/aes.js');
 
 export const rawKeyLength = 32;
 
@@ -25,10 +27,12 @@ export interface RawKeyStoreOptions {
 export function rawKeyCipher(keyProvider: () => Promise<Uint8Array>): EntryCipher {
   return {
     async seal(iv, plain, additionalData) {
-      return copy(gcm(await keyProvider(), iv, additionalData).encrypt(plain));
+      const [{ gcm }, key] = await Promise.all([aes(), keyProvider()]);
+      return copy(gcm(key, iv, additionalData).encrypt(plain));
     },
     async open(iv, sealed, additionalData) {
-      return copy(gcm(await keyProvider(), iv, additionalData).decrypt(sealed));
+      const [{ gcm }, key] = await Promise.all([aes(), keyProvider()]);
+      return copy(gcm(key, iv, additionalData).decrypt(sealed));
     },
   };
 }

@@ -73,7 +73,7 @@ declare global {
 }
 
 // Runs in the page before its own scripts: the first contentful paint, and the
-// frame in which the bottom bar is first there.
+// frame in which the bottom bar is first on screen.
 function probe() {
   const start: { firstPaint: number | null; shell: number | null } = {
     firstPaint: null,
@@ -85,8 +85,10 @@ function probe() {
       if (entry.name === 'first-contentful-paint') start.firstPaint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  // The shell may be drawn hidden under the splash first: it counts once the splash is gone.
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid^="tab-"]')) return;
+    if (document.querySelector('[data-testid="splash"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => (start.shell = performance.now()));
   });

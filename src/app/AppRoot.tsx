@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
+import { Activity, useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
 import { AppState } from './AppState';
@@ -99,18 +99,24 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
   const dark = useAppState((app) => app.darkMode);
   const [launchPicture] = useState(() => launchScreen.picture());
   const shellLoaded = useShellLoaded();
-  // None of these turns back, so once the shell shows it stays. Its first
-  // render is deferred, so React renders it in slices between the browser's
-  // other tasks rather than in one long one.
-  const showShell = useDeferredValue(!loading && canShowShell && shellLoaded);
+  // Once its code and the start-up data are here, the shell is drawn under the
+  // splash, hidden and with its effects held, so the end of the splash only
+  // reveals it. None of these turns back, so once the shell shows it stays.
+  // Its first render is deferred, so React renders it in slices between the
+  // browser's other tasks rather than in one long one.
+  const drawn = useDeferredValue(!loading && shellLoaded);
+  const showShell = useDeferredValue(drawn && canShowShell);
   useEffect(() => {
     if (showShell) launchScreen.hide();
   }, [showShell, launchScreen]);
   return (
     <KovraThemeProvider dark={dark}>
-      {showShell ? (
-        <Shell pageRequests={pageRequests} />
-      ) : (
+      {drawn ? (
+        <Activity mode={showShell ? 'visible' : 'hidden'}>
+          <Shell pageRequests={pageRequests} />
+        </Activity>
+      ) : null}
+      {showShell ? null : (
         <SplashScreen
           dark={dark}
           lightPicture={launchPicture}

@@ -340,10 +340,13 @@ describe('a cold start at a host link, signed in', () => {
     const page = await context.newPage();
     page.on('pageerror', (error) => consoleOutput.push(`uncaught: ${error.message}`));
     await page.addInitScript(() => {
+      const marks = window as { shellAt?: number; dialogOverSplash?: boolean };
+      // Drawn hidden under the splash first, the shell counts once the splash is gone.
       const seen = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="tab-"]')) return;
-        seen.disconnect();
-        (window as { shellAt?: number }).shellAt = Date.now();
+        const splash = document.querySelector('[data-testid="splash"]') !== null;
+        if (splash && document.querySelector('[role="dialog"]')) marks.dialogOverSplash = true;
+        if (marks.shellAt !== undefined || splash) return;
+        if (document.querySelector('[data-testid^="tab-"]')) marks.shellAt = Date.now();
       });
       seen.observe(document, { childList: true, subtree: true });
     });
@@ -357,7 +360,12 @@ describe('a cold start at a host link, signed in', () => {
     await page.goto(link('vesperi', 1).replace(origin, freshOrigin));
     await page.getByRole('dialog').getByText('Начать сеанс на хосте #1?').waitFor();
     await page.waitForTimeout(1000);
-    const shellAt = await page.evaluate(() => (window as { shellAt?: number }).shellAt ?? NaN);
+    const { shellAt, dialogOverSplash } = await page.evaluate(() => {
+      const marks = window as { shellAt?: number; dialogOverSplash?: boolean };
+      return { shellAt: marks.shellAt ?? NaN, dialogOverSplash: marks.dialogOverSplash ?? false };
+    });
+    // The page is drawn under the splash: its question must wait for the splash to go.
+    assert.equal(dialogOverSplash, false, 'the question showed over the splash');
     const reads = [
       'GET /api/gizmo/vesperi/profile',
       'GET /api/clubs/vesperi/hosts',

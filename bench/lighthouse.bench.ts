@@ -136,7 +136,8 @@ async function auditClubsTab(url: string, port: number): Promise<Audit> {
     await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true });
     await page.goto(url);
     const clubsTab = '[data-testid="tab-sports-esports"]';
-    await page.waitForSelector(clubsTab, { timeout: 20_000 });
+    // The shell is drawn hidden under the splash first: wait for it on screen.
+    await page.waitForSelector(clubsTab, { visible: true, timeout: 20_000 });
     await page.click(clubsTab);
     await page.waitForSelector('[data-testid^="club-card-"]', { timeout: 20_000 });
     const result = await snapshot(page as never, {

@@ -5,13 +5,10 @@ import { AppState } from './AppState';
 import { pageOfLink } from './linkPage';
 import { preloadPageCode } from './pageCode';
 import { PageRequests } from './pageRequests';
-import { lazyCode } from './lazyCode';
-import { loadShell, loadUntilLoaded, type ShellComponent } from './shellCode';
+import { loadUntilLoaded, shellCode, type ShellComponent } from './shellCode';
 import { SplashScreen } from './SplashScreen';
 import { startPage } from './startPage';
 import { AppStateProvider, useAppState } from './useAppState';
-
-const shellCode = lazyCode(loadShell);
 
 /** The shell, drawn once its code has come (the splash waits for it). */
 function Shell(props: ComponentProps<ShellComponent>) {

@@ -1,25 +1,19 @@
 import type { ComponentType } from 'react';
+import { lazyCode } from './lazyCode';
 import type { PageRequests } from './pageRequests';
 
 export type ShellComponent = ComponentType<{ pageRequests: PageRequests }>;
-
-let pending: Promise<ShellComponent> | null = null;
 
 /**
  * The shell and all it draws, bundled apart from the start-up code. Asked for
  * once; on a slow network it downloads while the start-up code runs, reads the
  * store and asks the backend for the first data.
  */
-export function loadShell(): Promise<ShellComponent> {
-  return (pending ??= import('./Shell').then(
-    (m) => m.evaluateShell(),
-    (error: unknown) => {
-      // A file that failed to come is asked for again next time.
-      pending = null;
-      throw error;
-    },
-  ));
-}
+export const shellCode = lazyCode<ShellComponent>(() =>
+  import('./Shell').then((m) => m.evaluateShell()),
+);
+
+export const loadShell = shellCode.preload;
 
 const RETRY_FIRST_MS = 1000;
 const RETRY_MOST_MS = 15_000;

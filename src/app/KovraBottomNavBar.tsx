@@ -1,10 +1,9 @@
 import { MaterialIcons } from '../ui/Icon';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, withOpacity } from '../ui/colors';
-import { MotionText, MotionView } from './barMotion';
+import { MotionText, MotionView, motionCurve } from '../ui/motion';
 import { font } from '../ui/fonts';
 import { TapTarget } from '../ui/TapTarget';
 import { useKTheme } from '../ui/theme';
@@ -19,8 +18,8 @@ const LABEL_HEIGHT = 15;
 const CHANGE_MS = 320;
 const LABEL_MS = 220;
 // Cubic ease-out and ease-in.
-const EASE_OUT = cubicBezier(0.33, 1, 0.68, 1);
-const EASE_IN = cubicBezier(0.32, 0, 0.67, 0);
+const EASE_OUT = motionCurve(0.33, 1, 0.68, 1);
+const EASE_IN = motionCurve(0.32, 0, 0.67, 0);
 const LAYERED = Platform.OS === 'web' ? ({ willChange: 'opacity, transform' } as const) : {};
 
 interface Accents {

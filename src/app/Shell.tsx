@@ -6,9 +6,7 @@ import type { ShellComponent } from './shellCode';
 // browser: the big packages first, each through the app's first module that
 // takes it, then Home's parts, the tab shell and the navigator over it.
 const STEPS = [
-  () => require('./KovraBottomNavBar'), // reanimated
-  () => require('../home/HomePosterCoverflow'), // gesture-handler
-  () => require('../home/PosterArticlePopup'),
+  () => require('./KovraBottomNavBar'),
   () => require('../home/HomeSessionCards'),
   () => require('../home/HomeUserHeader'),
   () => require('../home/HomePage'),

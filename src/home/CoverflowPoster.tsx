@@ -1,13 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useDerivedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { isDrawn, PERSPECTIVE, posterPlacement, stackLevel } from './coverflowGeometry';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { placedStyle, posterPlacement } from './coverflowGeometry';
 import type { HomePoster } from './HomePoster';
-import { HomePosterCard } from './HomePosterCard';
+import { HomePosterCard, type PosterTextLayer } from './HomePosterCard';
+import { carouselStyles } from './PosterStack';
 
 export interface CoverflowPosterProps {
   poster: HomePoster;
@@ -29,38 +25,22 @@ export const CoverflowPoster = memo(function CoverflowPoster({
   maxWidth,
 }: CoverflowPosterProps) {
   const { width, height, left } = posterPlacement(0, maxWidth);
-  const textOpacity = useDerivedValue(
-    () => posterPlacement(index - position.get(), maxWidth).textOpacity,
+  const placed = useAnimatedStyle(() => placedStyle(index - position.get(), maxWidth));
+  const fade = useAnimatedStyle(() => ({
+    opacity: posterPlacement(index - position.get(), maxWidth).textOpacity,
+  }));
+  const textLayer: PosterTextLayer = (style, texts) => (
+    <Animated.View style={[style, fade]} pointerEvents="none">
+      {texts}
+    </Animated.View>
   );
-  const placed = useAnimatedStyle(() => {
-    const offset = index - position.get();
-    const at = posterPlacement(offset, maxWidth);
-    const drawn = isDrawn(offset);
-    return {
-      opacity: drawn ? at.opacity : 0,
-      zIndex: drawn ? stackLevel(offset) : 0,
-      transform: [
-        { translateX: at.left - left },
-        { translateY: at.top },
-        { scale: at.scale },
-        { perspective: 1 / PERSPECTIVE },
-        // A positive perspective entry puts +z away from the viewer; here +z comes
-        // towards him, so the same turn is written with the opposite sign.
-        { rotateY: `${-at.rotation}rad` },
-      ],
-    };
-  });
   return (
     <Animated.View
       testID={`coverflow-poster-${index}`}
-      style={[styles.card, { left, width, height }, placed]}
+      style={[carouselStyles.card, { left, width, height }, placed]}
       pointerEvents="none"
     >
-      <HomePosterCard poster={poster} textOpacity={textOpacity} />
+      <HomePosterCard poster={poster} textLayer={textLayer} />
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { position: 'absolute', top: 0 },
 });

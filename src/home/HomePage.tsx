@@ -1,18 +1,29 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterNextFrame } from '../app/lazyScreen';
 import { useTabShownListener } from '../app/tabActivity';
+import { useLazyCode } from '../app/useLazyCode';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
 import { tr } from '../ui/i18n';
 import { PageFrame } from '../ui/PageFrame';
 import { SectionHeader } from '../ui/SectionHeader';
 import { localizedPosters } from './builtInPosters';
 import { HomePageState } from './HomePageState';
-import { HomePosterCoverflow, usePosterPageController } from './HomePosterCoverflow';
+import { homeMotion } from './homeMotion';
 import { HomeSessionCards, HomeSessionPrompts, useHomeSessions } from './HomeSessionCards';
 import { homeTexts } from './homeTexts';
 import { HomeUserHeader } from './HomeUserHeader';
-import { usePosterArticle } from './PosterArticlePopup';
+import { usePosterArticle } from './posterArticle';
 import { PosterDots } from './PosterDots';
+import { PosterStack } from './PosterStack';
 
 export interface HomePageProps {
   onOpenProfile: () => void;
@@ -34,6 +45,25 @@ function useHomePageState(): HomePageState {
 }
 
 /**
+ * The carousel's moving parts once Home has been on screen for a frame; the
+ * still carousel stands in until they come. A start at a page over Home does
+ * not fetch them before it is back.
+ */
+function useMotionOnceShown() {
+  const [wanted, setWanted] = useState(() => homeMotion.loaded() !== null);
+  const cancel = useRef<(() => void) | null>(null);
+  // Held outside the state: a page that hides draws nothing for it.
+  useTabShownListener(
+    useCallback((shown: boolean) => {
+      cancel.current?.();
+      cancel.current = shown ? afterNextFrame(() => setWanted(true)) : null;
+    }, []),
+  );
+  useEffect(() => () => cancel.current?.(), []);
+  return useLazyCode(homeMotion, wanted);
+}
+
+/**
  * The Home tab: the player's banner, the cards of his running sessions, then
  * the posters as a carousel with its dots.
  */
@@ -41,11 +71,12 @@ export function HomePage({ onOpenProfile }: HomePageProps) {
   const language = useLanguage();
   const page = useHomePageState();
   const sessions = useHomeSessions();
-  const controller = usePosterPageController();
+  const motion = useMotionOnceShown();
   const { article, openPosterArticle } = usePosterArticle();
   const held = page.posters;
   const posters = useMemo(() => localizedPosters(held, language), [held, language]);
   const onPageChanged = useCallback((index: number) => page.setCurrentIndex(index), [page]);
+  const currentIndex = Math.max(Math.min(page.currentIndex, posters.length - 1), 0);
 
   return (
     <>
@@ -58,13 +89,16 @@ export function HomePage({ onOpenProfile }: HomePageProps) {
         <HomeSessionCards state={sessions} />
         <SectionHeader title={tr(language, homeTexts.section)} />
         <View style={styles.gap} />
-        <HomePosterCoverflow
-          posters={posters}
-          controller={controller}
-          currentIndex={Math.max(Math.min(page.currentIndex, posters.length - 1), 0)}
-          onPageChanged={onPageChanged}
-          onOpen={openPosterArticle}
-        />
+        {motion ? (
+          <motion.HomePosterCoverflow
+            posters={posters}
+            currentIndex={currentIndex}
+            onPageChanged={onPageChanged}
+            onOpen={openPosterArticle}
+          />
+        ) : (
+          <PosterStack posters={posters} currentIndex={currentIndex} onOpen={openPosterArticle} />
+        )}
         <View style={styles.gap} />
         <PosterDots count={posters.length} currentIndex={page.currentIndex} />
       </PageFrame>

@@ -1,24 +1,30 @@
 import { MaterialIcons } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argb, withOpacity } from '../ui/colors';
 import { font } from '../ui/fonts';
 import type { HomePoster } from './HomePoster';
 import { PosterBadge } from './PosterBadge';
 import { PosterPicture } from './PosterPicture';
 
+/** Draws the layer of the texts over a text poster, in its style. */
+export type PosterTextLayer = (style: StyleProp<ViewStyle>, texts: ReactNode) => ReactNode;
+
 export interface HomePosterCardProps {
   poster: HomePoster;
-  /** Of the text over a text poster, 0 to 1; the carousel moves it each frame. */
-  textOpacity?: number | SharedValue<number>;
+  /** The moving carousel fades the texts with its own layer; still, they are simply drawn. */
+  textLayer?: PosterTextLayer;
 }
 
+const stillLayer: PosterTextLayer = (style, texts) => (
+  <View style={style} pointerEvents="none">
+    {texts}
+  </View>
+);
+
 /** One poster as a 2:3 card: its picture alone, or its texts over the gradient. */
-export function HomePosterCard({ poster, textOpacity = 1 }: HomePosterCardProps) {
-  const textStyle = useAnimatedStyle(() => ({
-    opacity: typeof textOpacity === 'number' ? textOpacity : textOpacity.get(),
-  }));
+export function HomePosterCard({ poster, textLayer = stillLayer }: HomePosterCardProps) {
   return (
     <View style={styles.shadow}>
       <View style={styles.card}>
@@ -30,21 +36,24 @@ export function HomePosterCard({ poster, textOpacity = 1 }: HomePosterCardProps)
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
             />
-            <Animated.View style={[styles.texts, textStyle]} pointerEvents="none">
-              <View style={styles.top}>
-                <PosterBadge text={poster.badge} />
-                <View style={styles.iconBox}>
-                  <MaterialIcons name={poster.icon} size={22} color="#FFFFFF" />
+            {textLayer(
+              styles.texts,
+              <>
+                <View style={styles.top}>
+                  <PosterBadge text={poster.badge} />
+                  <View style={styles.iconBox}>
+                    <MaterialIcons name={poster.icon} size={22} color="#FFFFFF" />
+                  </View>
                 </View>
-              </View>
-              <View style={styles.fill} />
-              <Text style={styles.title}>{poster.title}</Text>
-              {poster.subtitle !== '' ? (
-                <Text numberOfLines={3} style={styles.subtitle}>
-                  {poster.subtitle}
-                </Text>
-              ) : null}
-            </Animated.View>
+                <View style={styles.fill} />
+                <Text style={styles.title}>{poster.title}</Text>
+                {poster.subtitle !== '' ? (
+                  <Text numberOfLines={3} style={styles.subtitle}>
+                    {poster.subtitle}
+                  </Text>
+                ) : null}
+              </>,
+            )}
           </>
         ) : null}
       </View>

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -10,21 +9,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useTabShownListener } from '../app/tabActivity';
-import {
-  COVERFLOW_HEIGHT,
-  dragPosition,
-  MAX_DRAWN_OFFSET,
-  nearestPage,
-  PAGE_FRACTION,
-  pageAt,
-  settlePage,
-} from './coverflowGeometry';
+import { dragPosition, nearestPage, PAGE_FRACTION, pageAt, settlePage } from './coverflowGeometry';
 import { CoverflowPoster } from './CoverflowPoster';
 import type { HomePoster } from './HomePoster';
-import { useScreenSize } from '../ui/screenSize';
+import { carouselStyles, mountedPages, PagerPages, useCarouselWidth } from './PosterStack';
 
 /** The carousel's position in pages, shared by the pager that moves it and the cards it places. */
-export interface PosterPageController {
+interface PosterPageController {
   position: SharedValue<number>;
   /** True from a touch until the position has come to rest on a page. */
   moving: SharedValue<boolean>;
@@ -32,25 +23,20 @@ export interface PosterPageController {
   target: SharedValue<number>;
 }
 
-export function usePosterPageController(): PosterPageController {
-  const position = useSharedValue(0);
+function usePosterPageController(page: number): PosterPageController {
+  const position = useSharedValue(page);
   const moving = useSharedValue(false);
-  const target = useSharedValue(0);
+  const target = useSharedValue(page);
   return { position, moving, target };
 }
 
 export interface HomePosterCoverflowProps {
   posters: readonly HomePoster[];
-  controller: PosterPageController;
   /** The page to draw around; already within the list. */
   currentIndex: number;
   onPageChanged: (page: number) => void;
   onOpen: (poster: HomePoster) => void;
 }
-
-// Cards this many pages either side of the current one are mounted; the
-// position hides any that are further away than a card is ever drawn.
-const MOUNTED_RADIUS = Math.ceil(MAX_DRAWN_OFFSET) + 1;
 
 // Critically damped: the carousel comes to rest on its page without swinging past.
 const SETTLE = { stiffness: 220, damping: 30, mass: 1 };
@@ -71,15 +57,13 @@ function eventTime(): number {
  */
 export function HomePosterCoverflow({
   posters,
-  controller,
   currentIndex,
   onPageChanged,
   onOpen,
 }: HomePosterCoverflowProps) {
-  const window = useScreenSize();
-  // Until the first layout, the page's content width is the best guess.
-  const [width, setWidth] = useState(() => Math.max(window.width - 32, 0));
-  const { position, moving, target } = controller;
+  const [width, onLayout] = useCarouselWidth();
+  // It starts where the still carousel that stood in for it rested.
+  const { position, moving, target } = usePosterPageController(currentIndex);
   const count = posters.length;
   const pageWidth = Math.max(width * PAGE_FRACTION, 1);
   const start = useSharedValue(0);
@@ -180,24 +164,11 @@ export function HomePosterCoverflow({
     return Gesture.Race(pan, tap);
   }, [count, width, pageWidth, position, moving, target, start, released, movedAt, open]);
 
-  const mounted: number[] = [];
-  for (let i = currentIndex - MOUNTED_RADIUS; i <= currentIndex + MOUNTED_RADIUS; i++) {
-    if (i >= 0 && i < count) mounted.push(i);
-  }
-
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y" userSelect="none">
-      <Animated.View
-        testID="poster-coverflow"
-        style={styles.carousel}
-        onLayout={(event: LayoutChangeEvent) => {
-          // A hidden page measures nothing; it keeps its cards until it shows again.
-          const measured = event.nativeEvent.layout.width;
-          if (measured > 0) setWidth(measured);
-        }}
-      >
+      <Animated.View testID="poster-coverflow" style={carouselStyles.carousel} onLayout={onLayout}>
         {/* Ascending index, so equally near cards stack the later one on top. */}
-        {mounted.map((index) => (
+        {mountedPages(currentIndex, count).map((index) => (
           <CoverflowPoster
             key={index}
             poster={posters[index]}
@@ -211,36 +182,3 @@ export function HomePosterCoverflow({
     </GestureDetector>
   );
 }
-
-/**
- * The pager's pages for assistive technology and the keyboard: one button per
- * poster, drawn nowhere. Touches and the pointer go to the carousel's gestures.
- */
-function PagerPages({
-  posters,
-  onOpen,
-}: {
-  posters: readonly HomePoster[];
-  onOpen: (index: number) => void;
-}) {
-  return (
-    <View style={styles.pages} pointerEvents="none">
-      {posters.map((poster, index) => (
-        <Pressable
-          key={index}
-          testID={`poster-page-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={poster.title}
-          onPress={() => onOpen(index)}
-          style={styles.page}
-        />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  carousel: { height: COVERFLOW_HEIGHT, alignSelf: 'stretch' },
-  pages: { ...StyleSheet.absoluteFill, flexDirection: 'row', opacity: 0 },
-  page: { flex: 1 },
-});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal, Tooltip } from 'react-native-paper';
 import Animated, {
@@ -32,31 +32,16 @@ const CLOSE_MS = 220;
 const ARTICLE_BLUE = 0xff229ed9;
 
 /**
- * A place for the article layer in a page, and `openPosterArticle`, which
- * opens it over the whole app for one poster. The layer keeps that poster
- * whatever the carousel shows meanwhile.
- */
-export function usePosterArticle(): {
-  article: ReactElement | null;
-  openPosterArticle: (poster: HomePoster) => void;
-} {
-  const [open, setOpen] = useState<{ poster: HomePoster; id: number } | null>(null);
-  const openPosterArticle = useCallback(
-    (poster: HomePoster) => setOpen((now) => now ?? { poster, id: Date.now() }),
-    [],
-  );
-  const closed = useCallback(() => setOpen(null), []);
-  const article = open ? (
-    <PosterArticleLayer key={open.id} poster={open.poster} onClosed={closed} />
-  ) : null;
-  return { article, openPosterArticle };
-}
-
-/**
  * The dialog layer: the app dimmed behind, the article growing in as it
  * fades in. The dimmed area, the close button, the back action and Escape close it.
  */
-function PosterArticleLayer({ poster, onClosed }: { poster: HomePoster; onClosed: () => void }) {
+export function PosterArticleLayer({
+  poster,
+  onClosed,
+}: {
+  poster: HomePoster;
+  onClosed: () => void;
+}) {
   const language = useLanguage();
   const shown = useSharedValue(0);
   const [closing, setClosing] = useState(false);

@@ -63,6 +63,30 @@ export function stackLevel(offset: number): number {
   return Math.round((MAX_DRAWN_OFFSET + 1 - Math.abs(offset)) * 100_000);
 }
 
+/**
+ * How a card `offset` pages from the position is moved from its resting box
+ * (the card at the centre): shifted, lowered, shrunk, faded and turned in
+ * perspective. Cards too far away to be drawn are transparent and at the bottom.
+ */
+export function placedStyle(offset: number, maxWidth: number) {
+  'worklet';
+  const at = posterPlacement(offset, maxWidth);
+  const drawn = isDrawn(offset);
+  return {
+    opacity: drawn ? at.opacity : 0,
+    zIndex: drawn ? stackLevel(offset) : 0,
+    transform: [
+      { translateX: at.left - posterPlacement(0, maxWidth).left },
+      { translateY: at.top },
+      { scale: at.scale },
+      { perspective: 1 / PERSPECTIVE },
+      // A positive perspective entry puts +z away from the viewer; here +z comes
+      // towards him, so the same turn is written with the opposite sign.
+      { rotateY: `${-at.rotation}rad` },
+    ],
+  };
+}
+
 /** The page nearest a position, within the list. */
 export function nearestPage(position: number, count: number): number {
   'worklet';

@@ -6,7 +6,6 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ACCENT_BLUE, argb } from './colors';
 import type { PullToRefreshScrollView as Shared } from './PullToRefreshScrollView';
 import { clampScrollProps, clampScrollStyle } from './scroll';
@@ -16,6 +15,7 @@ import { useKTheme } from './theme';
 export const PULL_TO_REFRESH = 72;
 const MAX_PULL = 110;
 const REST = 56;
+const RELEASE_MS = 180;
 
 /** What a pointer event of react-native-web carries that the pull needs. */
 type PointerEvent = { nativeEvent: { pointerType: string; pageY: number } };
@@ -42,7 +42,21 @@ export const PullToRefreshScrollView: typeof Shared = ({
   const k = useKTheme();
   const top = useRef(true);
   const pull = useRef<Pull | null>(null);
-  const distance = useSharedValue(0);
+  const distance = useRef(0);
+  const spinner = useRef<View>(null);
+
+  // The spinner follows the finger in the element's own style, written as the
+  // pointer moves: no redraw per move, and no animation package for the page.
+  const place = (to: number, eased: boolean) => {
+    distance.current = to;
+    const element = spinner.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.style.transition = eased
+      ? `transform ${RELEASE_MS}ms ease-in-out, opacity ${RELEASE_MS}ms ease-in-out`
+      : 'none';
+    element.style.transform = `translateY(${to - REST}px)`;
+    element.style.opacity = String(Math.min(1, to / (PULL_TO_REFRESH * 0.6)));
+  };
 
   const begin = (y: number) => {
     pull.current = top.current ? { startY: y, pulling: false } : null;
@@ -54,21 +68,16 @@ export const PullToRefreshScrollView: typeof Shared = ({
     if (dy <= 0 && !current.pulling) return;
     current.pulling = true;
     // Resistance grows with the pull, as the platforms' own controls do.
-    distance.value = Math.min(MAX_PULL, Math.max(0, dy) * 0.6);
+    place(Math.min(MAX_PULL, Math.max(0, dy) * 0.6), false);
   };
   const end = () => {
     const current = pull.current;
     pull.current = null;
     if (!current?.pulling) return;
-    const reload = distance.value >= PULL_TO_REFRESH * 0.6;
-    distance.value = withTiming(0, { duration: 180 });
+    const reload = distance.current >= PULL_TO_REFRESH * 0.6;
+    place(0, true);
     if (reload && !refreshing) onRefresh();
   };
-
-  const spinner = useAnimatedStyle(() => ({
-    transform: [{ translateY: distance.value - REST }],
-    opacity: Math.min(1, distance.value / (PULL_TO_REFRESH * 0.6)),
-  }));
 
   const touch = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? 0;
   const handlers = {
@@ -120,15 +129,16 @@ export const PullToRefreshScrollView: typeof Shared = ({
             />
           </View>
         ) : (
-          <Animated.View
+          <View
+            ref={spinner}
             style={[
               styles.indicator,
+              styles.pulled,
               { backgroundColor: k.elevated, borderColor: k.line },
-              spinner,
             ]}
           >
             <ActivityIndicator aria-hidden size={22} color={argb(ACCENT_BLUE)} animating={false} />
-          </Animated.View>
+          </View>
         )}
       </View>
     </View>
@@ -148,4 +158,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 16px rgba(2,6,23,0.12)',
   },
   resting: { transform: [{ translateY: 12 }] },
+  // Out of sight until a pull moves it.
+  pulled: { transform: [{ translateY: -REST }], opacity: 0 },
 });

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import type { LazyCode } from './lazyCode';
+
+/**
+ * The code once it has come, else null. While `wanted`, asks for it; a failed
+ * ask is asked again when `wanted` turns true next time.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, wanted: boolean): T | null {
+  const [, arrived] = useState(false);
+  useEffect(() => {
+    if (!wanted || code.loaded() !== null) return;
+    let open = true;
+    code.preload().then(
+      () => open && arrived(true),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [code, wanted]);
+  return code.loaded();
+}

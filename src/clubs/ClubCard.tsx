@@ -4,7 +4,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import Animated from 'react-native-reanimated';
 import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState } from '../app/useAppState';
 import { CardShell } from '../ui/CardShell';
@@ -22,6 +21,7 @@ import { clubPhotoTag } from './clubPhotoTag';
 import { FreeHostsButton } from './FreeHostsButton';
 import { useOpenClubPage } from './useOpenClubPage';
 import { useScreenSize } from '../ui/screenSize';
+import { SharedPhotoView } from '../ui/SharedPhotoView';
 
 export const CARD_HEIGHT = 136;
 
@@ -66,13 +66,13 @@ function ClubCardView({ club, language, isFavorite, onToggleFavorite }: ClubCard
           style={{ width: photoWidth }}
         >
           {/* Moves into the landing page's first photo where the platform animates it. */}
-          <Animated.View sharedTransitionTag={clubPhotoTag(club.id)} style={styles.photo}>
+          <SharedPhotoView tag={clubPhotoTag(club.id)} style={styles.photo}>
             <ClubCardHeroImage
               imageUrl={club.heroImageUrl}
               gradient={clubGradient(club.id)}
               style={styles.photo}
             />
-          </Animated.View>
+          </SharedPhotoView>
         </Pressable>
         <View style={styles.body}>
           <View style={styles.topRow}>

@@ -6,10 +6,16 @@ import ts from 'typescript';
 // In the browser the first screen is drawn before the animation and gesture
 // packages come: they load with the pages that move. An import of them from
 // the start-up code or the shell would bring them back into the first
-// screen's script with no other sign than a slower start.
+// screen's script, and one from the pages on the way from the door to the
+// game would make those wait for them, with no other sign than a slower start.
 
 const ROOT = path.resolve(__dirname, '../..');
-const ENTRIES = ['index.ts', 'src/app/Shell.tsx'];
+const PATHS = [
+  { name: 'the start-up code and the shell', entries: ['index.ts', 'src/app/Shell.tsx'] },
+  { name: 'the club page', entries: ['src/club-account/ClubDetailRoute.tsx'] },
+  { name: 'the Clubs tab', entries: ['src/clubs/ClubsPage.tsx'] },
+  { name: 'the scanner', entries: ['src/scan/ScannerScreen.tsx'] },
+];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
 // The gesture root is a plain view in the browser and comes with nothing else.
 const ALLOWED: Record<string, string[] | undefined> = {
@@ -48,15 +54,12 @@ function takenBy(file: string): Taken[] {
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      const typeOnly = ts.isImportDeclaration(node)
-        ? node.importClause?.isTypeOnly
-        : node.isTypeOnly;
+      const clause = ts.isImportDeclaration(node) ? node.importClause : undefined;
+      const typeOnly = clause ? clause.isTypeOnly : ts.isExportDeclaration(node) && node.isTypeOnly;
       if (!typeOnly) {
-        const bindings = ts.isImportDeclaration(node)
-          ? node.importClause?.namedBindings
-          : undefined;
+        const bindings = clause?.namedBindings;
         const names =
-          bindings && ts.isNamedImports(bindings) && !node.importClause?.name
+          bindings && ts.isNamedImports(bindings) && !clause?.name
             ? bindings.elements
                 .filter((e) => !e.isTypeOnly)
                 .map((e) => (e.propertyName ?? e.name).text)
@@ -104,11 +107,11 @@ const packageOf = (spec: string) =>
     .slice(0, spec.startsWith('@') ? 2 : 1)
     .join('/');
 
-test('the start-up code and the shell take no animation or gesture package in the browser', () => {
-  const reached = packagesReached(ENTRIES);
+test.each(PATHS)('$name: no animation or gesture package in the browser', ({ entries }) => {
+  const reached = packagesReached(entries);
   // The walk itself must see the shell's packages, or it proves nothing.
   expect(reached.map((t) => packageOf(t.spec))).toEqual(
-    expect.arrayContaining(['react-native', '@react-navigation/native', 'react-native-paper']),
+    expect.arrayContaining(['react', 'react-native']),
   );
   const held = reached.filter((t) => {
     const name = packageOf(t.spec);

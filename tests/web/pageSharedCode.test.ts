@@ -72,6 +72,7 @@ test('a failed load of the shared file fails the page, and the next ask tries ag
   expect(loader.asked).toEqual([SHARED]);
 
   const again = load(CLUBS);
+  again.catch(() => undefined); // a failure is for the expectations below to report
   expect(loader.asked).toEqual([SHARED, SHARED]);
   await loader.settle(SHARED, 'done');
   await loader.settle(CLUBS, 'done');

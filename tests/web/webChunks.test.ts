@@ -23,7 +23,7 @@ function chunk(modules: Module[]) {
   const text = modules
     .map(
       (m) =>
-        `__d(function(g,r,i,a,m,e,d){e.from=${JSON.stringify(m.source)}},${m.id},[${m.deps}]);`,
+        `__d(function(g,r,i,a,m,e,d){e.from=${JSON.stringify(m.source)}},${m.id},[${m.deps.map(String).join()}]);`,
     )
     .join('\n');
   const map = {

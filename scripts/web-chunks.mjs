@@ -98,10 +98,10 @@ const newShell = await emit(shellName, joined, {
 });
 
 // The rest, with the addresses of the chunks that need it, for the start-up code.
-let restFile = null;
 if (rest.length > 0) {
+  if (!page.includes('</head>')) throw new Error('index.html has no </head>');
   const back = cut(commonCode, commonMap, rest);
-  restFile = await emit(REST_NAME, back.text, back.map);
+  const restFile = await emit(REST_NAME, back.text, back.map);
   const tag = JSON.stringify({ file: `${WEB}${restFile}`, needs }).replaceAll('<', '\\u003c');
   page = page.replace(
     '</head>',

@@ -205,6 +205,50 @@ describe('a lazily loaded page whose file fails to come', () => {
   });
 });
 
+describe("the pages' shared file failing to come", () => {
+  const demo = demoForSuite();
+
+  test('holds back the pages that need it, and a retry brings both', async () => {
+    const { page, context } = await openPhone(demo, { droppedReplies: true });
+    const asked = { shared: 0, clubs: 0 };
+    let dropping = true;
+    await context.route(
+      /\/_expo\/static\/js\/web\/(PageShared|ClubsPage)-[0-9a-f]+\.js$/,
+      (route) => {
+        if (route.request().serviceWorker()) return route.continue();
+        const shared = route.request().url().includes('/PageShared-');
+        asked[shared ? 'shared' : 'clubs'] += 1;
+        return shared && dropping ? route.abort('connectionreset') : route.continue();
+      },
+    );
+    await openApp(page, demo.origin);
+    const told = await page.evaluate(
+      () => document.getElementById('page-shared-code')?.textContent ?? 'null',
+    );
+    assert.match(
+      told,
+      /\/ClubsPage-/,
+      'the build no longer lists the Clubs page as needing the file',
+    );
+
+    // Every tab page needs the file: each hidden one has its retry view too.
+    await page.locator(tab('Клубы')).click();
+    await page.getByText('Не удалось загрузить страницу').locator('visible=true').waitFor();
+    assert.ok(asked.shared >= 1);
+    // Defined without the modules it needs, the page's code would fail for good.
+    assert.equal(asked.clubs, 0);
+    dropping = false;
+    await page.getByRole('button', { name: 'Повторить' }).locator('visible=true').click();
+    await page.getByTestId('club-card-vesperi').waitFor();
+    assert.equal(asked.clubs, 1);
+    await context.close();
+    assert.deepEqual(
+      demo.consoleOutput.filter((line) => line.startsWith('uncaught')),
+      [],
+    );
+  });
+});
+
 describe('offline start', () => {
   const demo = demoForSuite();
 

@@ -34,12 +34,12 @@ export function modulesOf(text, name = 'chunk.js') {
 const isIdentifier = (node, text) => ts.isIdentifier(node) && node.text === text;
 
 /**
- * Splits the common modules in two: those the shell's modules or the start-up
- * files' reach, through common modules only, go with the shell; the others
- * only lazily loaded chunks reach, and `needs` names the chunks that do.
- * `lazy` maps each chunk's address to its modules.
+ * Splits the common modules in two: those the shell's modules, the start-up
+ * files' or the `early` chunks' reach, through common modules only, go with
+ * the shell; the others only lazily loaded chunks reach, and `needs` names
+ * the chunks that do. `lazy` maps each chunk's address to its modules.
  */
-export function splitCommon({ common, shell, startup, lazy }) {
+export function splitCommon({ common, shell, startup, early = [], lazy }) {
   const byId = new Map(common.map((m) => [m.id, m]));
   const reached = (roots) => {
     const seen = new Set();
@@ -53,7 +53,7 @@ export function splitCommon({ common, shell, startup, lazy }) {
     }
     return seen;
   };
-  const shellReaches = reached([...shell, ...startup]);
+  const shellReaches = reached([...shell, ...startup, ...early]);
   const rest = common.filter((m) => !shellReaches.has(m.id));
   const restIds = new Set(rest.map((m) => m.id));
   const needs = [...lazy]

@@ -19,6 +19,11 @@ const shellName = process.argv[3] ?? 'Shell';
 const WEB = '/_expo/static/js/web/';
 const REST_NAME = 'PageShared';
 const REST_TAG_ID = 'page-shared-code';
+// The pages on the way from the door to the game: the club page (a start at a
+// club's address opens it at once), the Clubs tab, where a scan starts, and
+// the scanner. What they share comes with the shell, so none of them waits
+// for the shared file.
+const WITH_SHELL = ['ClubDetailRoute', 'ClubsPage', 'ScannerScreen'];
 const dir = path.join(dist, WEB);
 
 const files = await readdir(dir);
@@ -66,17 +71,25 @@ if (commonModules.other.length > 0) {
   throw new Error(`${common} holds more than module definitions`);
 }
 const onPage = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+for (const page of WITH_SHELL) {
+  if (!files.some((f) => f.startsWith(`${page}-`) && f.endsWith('.js'))) {
+    throw new Error(`no ${page} file in ${dir}`);
+  }
+}
 const startup = [];
+const early = [];
 const lazy = new Map();
 for (const name of files.filter((f) => f.endsWith('.js') && f !== common && f !== shell)) {
   const { modules } = modulesOf(await read(name), name);
   if (onPage.has(`${WEB}${name}`)) startup.push(...modules);
+  else if (WITH_SHELL.some((page) => name.startsWith(`${page}-`))) early.push(...modules);
   else lazy.set(`${WEB}${name}`, modules);
 }
 const { withShell, rest, needs } = splitCommon({
   common: commonModules.modules,
   shell: modulesOf(shellCode, shell).modules,
   startup,
+  early,
   lazy,
 });
 

@@ -16,7 +16,10 @@ const PATHS = [
   { name: 'the Clubs tab', entries: ['src/clubs/ClubsPage.tsx'] },
   { name: 'the scanner', entries: ['src/scan/ScannerScreen.tsx'] },
 ];
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+// Metro's order: for each of its extensions, the web file before the plain one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config
+const metro = require('../../metro.config.js') as { resolver: { sourceExts: string[] } };
+const EXTENSIONS = metro.resolver.sourceExts.flatMap((ext) => [`.web.${ext}`, `.${ext}`]);
 // The gesture root is a plain view in the browser and comes with nothing else.
 const ALLOWED: Record<string, string[] | undefined> = {
   'react-native-gesture-handler': ['GestureHandlerRootView'],

@@ -124,21 +124,34 @@ test.each([
   {
     what: 'modules only a page needs go to a file of their own, loaded before that page',
     __common: [A, B, C, D],
-    ClubsPage: [{ id: 20, deps: [11, 10], source: 'ClubsPage.tsx' }],
+    page: 'SettingsPage',
+    pageNeeds: [11, 10],
     withShell: [1, 10, 13],
     shared: [11, 12],
-    needing: ['ClubsPage'],
+    needing: ['SettingsPage'],
+  },
+  {
+    what: 'what a page on the way to the game needs comes with the shell, so it never waits',
+    __common: [A, B, C, D],
+    page: 'ClubsPage',
+    pageNeeds: [11, 10],
+    withShell: [1, 10, 11, 12, 13],
+    shared: null,
+    needing: null,
   },
   {
     what: 'all common modules go with the shell when it needs them all',
     __common: [A, D],
-    ClubsPage: [{ id: 20, deps: [10], source: 'ClubsPage.tsx' }],
+    page: 'SettingsPage',
+    pageNeeds: [10],
     withShell: [1, 10, 13],
     shared: null,
     needing: null,
   },
-])('$what', ({ __common, ClubsPage, withShell, shared, needing }) => {
-  const out = run({ index, __common, Shell, ClubsPage, ProfilePage });
+])('$what', ({ __common, page, pageNeeds, withShell, shared, needing }) => {
+  const lazyPage = [{ id: 20, deps: pageNeeds, source: `${page}.tsx` }];
+  const wayToGame = { ClubDetailRoute: [], ClubsPage: [], ScannerScreen: [] };
+  const out = run({ index, __common, Shell, ...wayToGame, [page]: lazyPage, ProfilePage });
   expect(out.common).toBeNull();
   expect(out.page).not.toContain('__common');
   expect(out.shell.ids.sort((x, y) => x - y)).toEqual(withShell);

@@ -208,16 +208,16 @@ describe('a lazily loaded page whose file fails to come', () => {
 describe("the pages' shared file failing to come", () => {
   const demo = demoForSuite();
 
-  test('holds back the pages that need it, and a retry brings both', async () => {
+  test('holds back the pages that need it, not the Clubs tab, and a retry brings both', async () => {
     const { page, context } = await openPhone(demo, { droppedReplies: true });
-    const asked = { shared: 0, clubs: 0 };
+    const asked = { shared: 0, profile: 0 };
     let dropping = true;
     await context.route(
-      /\/_expo\/static\/js\/web\/(PageShared|ClubsPage)-[0-9a-f]+\.js$/,
+      /\/_expo\/static\/js\/web\/(PageShared|ProfilePage)-[0-9a-f]+\.js$/,
       (route) => {
         if (route.request().serviceWorker()) return route.continue();
         const shared = route.request().url().includes('/PageShared-');
-        asked[shared ? 'shared' : 'clubs'] += 1;
+        asked[shared ? 'shared' : 'profile'] += 1;
         return shared && dropping ? route.abort('connectionreset') : route.continue();
       },
     );
@@ -227,20 +227,22 @@ describe("the pages' shared file failing to come", () => {
     );
     assert.match(
       told,
-      /\/ClubsPage-/,
-      'the build no longer lists the Clubs page as needing the file',
+      /\/ProfilePage-/,
+      'the build no longer lists the Profile page as needing the file',
     );
 
-    // Every tab page needs the file: each hidden one has its retry view too.
+    // The way to the game never waits for it.
     await page.locator(tab('Клубы')).click();
+    await page.getByTestId('club-card-vesperi').waitFor();
+    await page.locator(tab('Профиль')).click();
     await page.getByText('Не удалось загрузить страницу').locator('visible=true').waitFor();
     assert.ok(asked.shared >= 1);
     // Defined without the modules it needs, the page's code would fail for good.
-    assert.equal(asked.clubs, 0);
+    assert.equal(asked.profile, 0);
     dropping = false;
     await page.getByRole('button', { name: 'Повторить' }).locator('visible=true').click();
-    await page.getByTestId('club-card-vesperi').waitFor();
-    assert.equal(asked.clubs, 1);
+    await page.getByRole('button', { name: 'Войти через Telegram' }).waitFor();
+    assert.equal(asked.profile, 1);
     await context.close();
     assert.deepEqual(
       demo.consoleOutput.filter((line) => line.startsWith('uncaught')),

@@ -19,6 +19,26 @@ describe('parseJson keeps how numbers were written', () => {
     });
   });
 
+  it('finds doubles at any depth, a top-level one and one under a "__proto__" key included', () => {
+    expect(parseJson('2.5')).toEqual(new JsonDouble(2.5));
+    expect(parseJson('[[{"a": [1, {"b": 3.5}]}], 7]')).toEqual([
+      [{ a: [1, { b: new JsonDouble(3.5) }] }],
+      7,
+    ]);
+    // JSON.parse makes "__proto__" an own key: it stays one, and the object keeps its prototype.
+    const odd = parseJson('{"__proto__": 1.5, "x": {"__proto__": {"y": 2.0}}}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(odd, '__proto__')?.value).toEqual(new JsonDouble(1.5));
+    const inner = odd.x as Record<string, unknown>;
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({
+      y: new JsonDouble(2),
+    });
+  });
+
   it('fails like JSON.parse on text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow(SyntaxError);
     expect(() => parseJson('')).toThrow(SyntaxError);

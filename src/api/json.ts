@@ -28,9 +28,24 @@ const DOUBLE_TAG = '\u0000jd:';
 // A string literal, or a number literal that has a fraction or an exponent.
 const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
 
-function revive(_key: string, value: unknown): unknown {
-  if (typeof value === 'string' && value.startsWith(DOUBLE_TAG)) {
-    return new JsonDouble(Number(value.slice(DOUBLE_TAG.length)));
+/**
+ * Turns the tagged texts back into doubles, in place. A walk of its own:
+ * JSON.parse's reviver, called for every value, costs twice as much on a
+ * catalogue of clubs.
+ */
+function revive(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    return value.startsWith(DOUBLE_TAG)
+      ? new JsonDouble(Number(value.slice(DOUBLE_TAG.length)))
+      : value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = revive(value[i]);
+  } else if (isJsonObject(value)) {
+    for (const key of Object.keys(value)) {
+      const revived = revive(value[key]);
+      if (revived !== value[key]) value[key] = revived;
+    }
   }
   return value;
 }
@@ -44,7 +59,7 @@ export function parseJson(text: string): JsonValue {
     tagged = true;
     return `"\\u0000jd:${token}"`;
   });
-  return (tagged ? JSON.parse(marked, revive) : JSON.parse(text)) as JsonValue;
+  return tagged ? revive(JSON.parse(marked) as JsonValue) : (JSON.parse(text) as JsonValue);
 }
 
 /** Parses JSON text that must hold an object. */

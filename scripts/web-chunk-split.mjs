@@ -1,6 +1,7 @@
 // The parts of scripts/web-chunks.mjs that read and cut the export's chunks:
 // which module is defined where, which common modules go with the shell, and
 // new files made of some of a file's modules, with their source maps.
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import ts from 'typescript';
 
 /**
@@ -84,7 +85,7 @@ export function cut(text, map, spans) {
     return { line: low, column: offset - lineStarts[low] };
   };
 
-  const lines = decodeMappings(map.mappings);
+  const lines = decode(map.mappings);
   const out = [];
   for (const span of spans) {
     const from = where(span.start);
@@ -128,7 +129,7 @@ function keptSourcesAndNames(map, lines) {
     version: 3,
     sources: oldSources.map((i) => map.sources[i]),
     names: [...names.keys()].map((i) => map.names[i]),
-    mappings: encodeMappings(renumbered),
+    mappings: encode(renumbered),
   };
   for (const key of ['sourcesContent', 'x_facebook_sources']) {
     if (Array.isArray(map[key])) result[key] = oldSources.map((i) => map[key][i] ?? null);
@@ -139,74 +140,4 @@ function keptSourcesAndNames(map, lines) {
       .map((i) => sources.get(i));
   }
   return result;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Source map mappings as lines of segments, every field absolute. */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter((segment) => segment !== '')
-      .map((segment) => {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = DIGIT.get(char);
-          if (digit === undefined) throw new Error(`bad source map mappings: ${segment}`);
-          value += (digit & 31) << shift;
-          if (digit & 32) {
-            shift += 5;
-            continue;
-          }
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-        column += fields[0];
-        const decoded = [column];
-        for (let i = 1; i < fields.length; i++) {
-          state[i - 1] += fields[i];
-          decoded.push(state[i - 1]);
-        }
-        return decoded;
-      });
-  });
-}
-
-/** The inverse of decodeMappings. */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map(([first, ...rest]) => {
-          let text = vlq(first - column);
-          column = first;
-          rest.forEach((value, i) => {
-            text += vlq(value - state[i]);
-            state[i] = value;
-          });
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
-}
-
-function vlq(number) {
-  let value = number < 0 ? (-number << 1) | 1 : number << 1;
-  let text = '';
-  do {
-    const digit = value & 31;
-    value >>>= 5;
-    text += BASE64[value > 0 ? digit | 32 : digit];
-  } while (value > 0);
-  return text;
 }

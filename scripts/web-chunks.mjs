@@ -1,11 +1,12 @@
 // After the web export: the modules that several lazily loaded parts share
 // come out as a "common" file that the page loads with the start-up script.
 // Here every lazily loaded part hangs off the shell, which the start-up code
-// fetches as it starts; so the common modules the shell (or the start-up
-// code) needs go to the front of the shell's file instead, and download while
-// the start-up code runs rather than hold it up. The others, which only some
-// pages need, go to a file of their own; the page names it, and the chunks
-// that need it, for src/app/pageSharedCode.web.ts to load it before them.
+// fetches as it starts; so the common modules the shell, the start-up code
+// or the pages on the way to the game need go to the front of the shell's
+// file instead, and download while the start-up code runs rather than hold it
+// up. The others, which only some pages need, go to a file of their own; the
+// page names it, and the chunks that need it, for src/app/pageSharedCode.web.ts
+// to load it before them.
 // Renamed files keep names made from their content, as the export's do.
 // Usage: node scripts/web-chunks.mjs [dist] [name of the shell's file]
 import { Buffer } from 'node:buffer';
@@ -71,9 +72,9 @@ if (commonModules.other.length > 0) {
   throw new Error(`${common} holds more than module definitions`);
 }
 const onPage = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
-for (const page of WITH_SHELL) {
-  if (!files.some((f) => f.startsWith(`${page}-`) && f.endsWith('.js'))) {
-    throw new Error(`no ${page} file in ${dir}`);
+for (const early of WITH_SHELL) {
+  if (!files.some((f) => f.startsWith(`${early}-`) && f.endsWith('.js'))) {
+    throw new Error(`no ${early} file in ${dir}`);
   }
 }
 const startup = [];
@@ -82,7 +83,7 @@ const lazy = new Map();
 for (const name of files.filter((f) => f.endsWith('.js') && f !== common && f !== shell)) {
   const { modules } = modulesOf(await read(name), name);
   if (onPage.has(`${WEB}${name}`)) startup.push(...modules);
-  else if (WITH_SHELL.some((page) => name.startsWith(`${page}-`))) early.push(...modules);
+  else if (WITH_SHELL.some((prefix) => name.startsWith(`${prefix}-`))) early.push(...modules);
   else lazy.set(`${WEB}${name}`, modules);
 }
 const { withShell, rest, needs } = splitCommon({

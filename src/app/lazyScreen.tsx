@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { lazyCode, type LazyCode } from './lazyCode';
 import { PageLoadFailed } from './PageLoadFailed';
+import { useLazyCode } from './useLazyCode';
 
 type Fetch = 'asking' | 'failed' | 'retrying';
 
@@ -14,22 +15,11 @@ type Fetch = 'asking' | 'failed' | 'retrying';
 export function lazyScreen<P extends object>(
   code: LazyCode<ComponentType<P>> | (() => Promise<ComponentType<P>>),
 ) {
-  const { preload, loaded } = typeof code === 'function' ? lazyCode(code) : code;
+  const lazy = typeof code === 'function' ? lazyCode(code) : code;
+  const { preload } = lazy;
   function LazyScreen(props: P) {
     const [fetch, setFetch] = useState<Fetch>('asking');
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded() !== null || fetch === 'failed') return;
-      let open = true;
-      preload().then(
-        () => open && setArrived(true),
-        () => open && setFetch('failed'),
-      );
-      return () => {
-        open = false;
-      };
-    }, [fetch]);
-    const Loaded = loaded();
+    const Loaded = useLazyCode(lazy, fetch !== 'failed', () => setFetch('failed'));
     if (Loaded) return <Loaded {...props} />;
     if (fetch === 'asking') return null;
     return <PageLoadFailed retrying={fetch === 'retrying'} onRetry={() => setFetch('retrying')} />;

@@ -1,18 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { LazyCode } from './lazyCode';
 
 /**
  * The code once it has come, else null. While `wanted`, asks for it; a failed
- * ask is asked again when `wanted` turns true next time.
+ * ask tells `onFailed` and is asked again when `wanted` turns true next time.
  */
-export function useLazyCode<T>(code: LazyCode<T>, wanted: boolean): T | null {
+export function useLazyCode<T>(
+  code: LazyCode<T>,
+  wanted: boolean,
+  onFailed?: () => void,
+): T | null {
   const [, arrived] = useState(false);
+  const failed = useEffectEvent(() => onFailed?.());
   useEffect(() => {
     if (!wanted || code.loaded() !== null) return;
     let open = true;
     code.preload().then(
       () => open && arrived(true),
-      () => undefined,
+      () => open && failed(),
     );
     return () => {
       open = false;

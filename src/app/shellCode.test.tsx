@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Activity, memo, useState } from 'react';
 import { Text } from 'react-native';
 import { makeAppState } from '../../tests/support/appState';
 import { renderPage } from '../../tests/support/renderPage';
@@ -64,6 +65,41 @@ test('a lazily loaded screen whose file failed to come asks for it again', async
   // Once here, it is kept.
   await expect(screen.preload()).resolves.toBe(Page);
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a lazily loaded screen drawn hidden shows once revealed when its file came in between', async () => {
+  const Page = () => <Text>The landing</Text>;
+  let arrive!: () => void;
+  const Lazy = lazyScreen(() => new Promise<typeof Page>((done) => (arrive = () => done(Page))));
+  const { appState } = makeAppState('http://127.0.0.1:9');
+  let reveal!: () => void;
+  // As the navigator's screens do, it is not drawn again when the shell shows.
+  const Screen = memo(function Screen() {
+    return <Lazy />;
+  });
+  // As the shell is drawn under the splash: rendered, its effects held.
+  function Root() {
+    const [shown, setShown] = useState(false);
+    reveal = () => setShown(true);
+    return (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <Screen />
+      </Activity>
+    );
+  }
+  renderPage(appState, () => <Root />);
+  // Drawn hidden before its file comes.
+  await act(() => settle(10));
+  await act(async () => {
+    void Lazy.preload();
+    arrive();
+    await settle(10);
+  });
+  await act(async () => {
+    reveal();
+    await settle(10);
+  });
+  expect(screen.getByText('The landing')).toBeOnTheScreen();
 });
 
 describe('a lazily loaded page whose file fails to come when drawn', () => {

@@ -12,8 +12,13 @@ export function useLazyCode<T>(
 ): T | null {
   const [, arrived] = useState(false);
   const failed = useEffectEvent(() => onFailed?.());
+  const loaded = code.loaded();
+  // Keyed by what this render drew, not by what is here now: a view drawn
+  // hidden runs its effects only once it shows, and the code may have come in
+  // between. The ask then settles at once and draws it.
+  const missing = loaded === null;
   useEffect(() => {
-    if (!wanted || code.loaded() !== null) return;
+    if (!wanted || !missing) return;
     let open = true;
     code.preload().then(
       () => open && arrived(true),
@@ -22,6 +27,6 @@ export function useLazyCode<T>(
     return () => {
       open = false;
     };
-  }, [code, wanted]);
-  return code.loaded();
+  }, [code, wanted, missing]);
+  return loaded;
 }

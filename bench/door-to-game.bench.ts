@@ -50,7 +50,7 @@ function probe({ question, notice }: { question: string; notice: string }) {
   const marks: DoorMarks = { shell: null, question: null, tap: null, notice: null };
   window.__door = marks;
   const checks: ['shell' | 'question' | 'notice', string, string | null][] = [
-    // Drawn hidden under the splash first, the shell counts once the splash is gone.
+    // Drawn under the splash first, the shell and the question count once the splash is gone.
     ['shell', '[data-testid^="tab-"]', null],
     ['question', '[role="dialog"]', question],
     ['notice', '[data-testid="club-notice"]', notice],
@@ -61,7 +61,8 @@ function probe({ question, notice }: { question: string; notice: string }) {
       if (seen.has(key)) continue;
       const element = document.querySelector(selector);
       if (!element || (text !== null && !(element.textContent ?? '').includes(text))) continue;
-      if (key === 'shell' && document.querySelector('[data-testid="splash"]')) continue;
+      // The shell wakes under the splash a moment before it goes: nothing counts until it has.
+      if (key !== 'notice' && document.querySelector('[data-testid="splash"]')) continue;
       seen.add(key);
       requestAnimationFrame(() => (marks[key] = performance.now()));
     }

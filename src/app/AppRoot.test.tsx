@@ -10,6 +10,7 @@ import { Gate, ReplyServer } from '../../tests/support/replyServer';
 import { advance, advanceUntil } from '../../tests/support/fakeTime';
 import { renderApp } from '../../tests/support/renderApp';
 import { settle, waitFor } from '../../tests/support/waitFor';
+import { SHELL_LEAD_MS, SPLASH_MS } from './AppRoot';
 
 const server = new ReplyServer();
 beforeAll(() => server.start());
@@ -63,6 +64,30 @@ describe('splash', () => {
     await advance(50);
     expect(splashShown()).toBe(false);
   });
+
+  test.each([
+    ['a club’s page shows under it', 'varidir://clubs/a/play', 'club-detail', true],
+    ['the scanner, a window of its own, waits for it to go', 'varidir://scan', 'scanner', false],
+  ])(
+    'a moment before it goes, the shell wakes under it: %s',
+    async (_what, url, page, drawnUnder) => {
+      const camera = new FakeQrCamera();
+      renderApp(
+        server.origin,
+        createFakePlatform({ camera, incomingLinks: new FakeIncomingLinks(url) }),
+      );
+      await advance(SPLASH_MS - SHELL_LEAD_MS - 100);
+      expect(screen.queryByTestId(page)).toBeNull();
+      const underSplash = { page: false, camera: false };
+      for (let frame = 0; frame < 100 && splashShown(); frame++) {
+        underSplash.page ||= screen.queryByTestId(page) !== null;
+        underSplash.camera ||= camera.shown !== null;
+        await advance(16);
+      }
+      expect(underSplash).toEqual({ page: drawnUnder, camera: false });
+      await advanceUntil(() => !splashShown() && screen.queryByTestId(page) !== null);
+    },
+  );
 
   it('stays until a slow start-up finishes, then shows Home', async () => {
     const store = new SlowStore();

@@ -1,6 +1,7 @@
-import { Activity, useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
+import { Activity, memo, useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
 import type { LaunchScreen, PlatformServices } from '../platform/types';
 import { KovraThemeProvider } from '../ui/KovraThemeProvider';
+import { SplashCoverContext } from '../ui/splashCover';
 import { AppState } from './AppState';
 import { pageOfLink } from './linkPage';
 import { preloadPageCode } from './pageCode';
@@ -10,14 +11,22 @@ import { SplashScreen } from './SplashScreen';
 import { startPage } from './startPage';
 import { AppStateProvider, useAppState } from './useAppState';
 
-/** The shell, drawn once its code has come (the splash waits for it). */
-function Shell(props: ComponentProps<ShellComponent>) {
+/**
+ * The shell, drawn once its code has come (the splash waits for it). The end
+ * of the splash does not draw it again.
+ */
+const Shell = memo(function Shell(props: ComponentProps<ShellComponent>) {
   const Loaded = shellCode.loaded();
   // eslint-disable-next-line react-hooks/static-components -- loaded once, never replaced
   return Loaded ? <Loaded {...props} /> : null;
-}
+});
 
 export const SPLASH_MS = 3000;
+/**
+ * How long before the splash ends the shell under it comes alive, so that its
+ * effects, and the page a link opens with its question, are done when it goes.
+ */
+export const SHELL_LEAD_MS = 1000;
 export const CLUB_REFRESH_MS = 300_000;
 
 export interface AppRootProps {
@@ -35,7 +44,7 @@ export interface AppRootProps {
 export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps) {
   const [appState] = useState(() => new AppState({ platform, serviceOrigin }));
   const [pageRequests] = useState(() => new PageRequests());
-  const [splashDone, setSplashDone] = useState(false);
+  const [splash, setSplash] = useState<'up' | 'ending' | 'over'>('up');
 
   useEffect(() => {
     let open = true;
@@ -44,7 +53,11 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
     // The splash time counts from when a splash was first on screen (the page's
     // own on web), so nobody sees more of it than meant while the script loads.
     const splashLeft = Math.max(0, SPLASH_MS - platform.launchScreen.shownForMs());
-    const splashTimer = setTimeout(() => open && setSplashDone(true), splashLeft);
+    const endingTimer = setTimeout(
+      () => open && setSplash((now) => (now === 'up' ? 'ending' : now)),
+      Math.max(0, splashLeft - SHELL_LEAD_MS),
+    );
+    const splashTimer = setTimeout(() => open && setSplash('over'), splashLeft);
     const initialLink = platform.incomingLinks.initialLink();
     // A start at a club's page reads the club and fetches the page's code while the splash is up.
     const starting = startPage(initialLink);
@@ -68,6 +81,7 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
       stopLifecycle();
       stopNetwork();
       clearInterval(refreshTimer);
+      clearTimeout(endingTimer);
       clearTimeout(splashTimer);
       stopLinks();
       appState.dispose();
@@ -77,7 +91,8 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
   return (
     <AppStateProvider appState={appState}>
       <RootContent
-        canShowShell={splashDone && ready}
+        canWakeShell={splash !== 'up' && ready}
+        canShowShell={splash === 'over' && ready}
         launchScreen={platform.launchScreen}
         pageRequests={pageRequests}
       />
@@ -86,33 +101,42 @@ export function AppRoot({ platform, serviceOrigin, ready = true }: AppRootProps)
 }
 
 interface RootContentProps {
+  /** The splash is about to end: the shell under it may come alive. */
+  canWakeShell: boolean;
   canShowShell: boolean;
   launchScreen: LaunchScreen;
   pageRequests: PageRequests;
 }
 
-function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentProps) {
+function RootContent({ canWakeShell, canShowShell, launchScreen, pageRequests }: RootContentProps) {
   const loading = useAppState((app) => app.loading);
   const dark = useAppState((app) => app.darkMode);
   const [launchPicture] = useState(() => launchScreen.picture());
   const shellLoaded = useShellLoaded();
   // Once its code and the start-up data are here, the shell is drawn under the
-  // splash, hidden and with its effects held, so the end of the splash only
-  // reveals it. None of these turns back, so once the shell shows it stays.
-  // Its first render is deferred, so React renders it in slices between the
-  // browser's other tasks rather than in one long one.
+  // splash, hidden and with its effects held. A moment before the splash ends
+  // it comes alive, still under the splash, so the end of the splash only takes
+  // the splash away. None of these turns back, so once the shell shows it stays.
+  // Its first render and its waking are deferred, so React does them in slices
+  // between the browser's other tasks rather than in one long one.
   const drawn = useDeferredValue(!loading && shellLoaded);
-  const showShell = useDeferredValue(drawn && canShowShell);
+  const awake = useDeferredValue(drawn && canWakeShell);
+  const showShell = awake && canShowShell;
   useEffect(() => {
     if (showShell) launchScreen.hide();
   }, [showShell, launchScreen]);
   return (
-    <KovraThemeProvider dark={dark}>
-      {drawn ? (
-        <Activity mode={showShell ? 'visible' : 'hidden'}>
-          <Shell pageRequests={pageRequests} />
-        </Activity>
-      ) : null}
+    <>
+      <KovraThemeProvider dark={dark}>
+        {drawn ? (
+          <Activity mode={awake ? 'visible' : 'hidden'}>
+            <SplashCoverContext value={!showShell}>
+              <Shell pageRequests={pageRequests} />
+            </SplashCoverContext>
+          </Activity>
+        ) : null}
+      </KovraThemeProvider>
+      {/* After the theme's layer, so it lies over the dialogs the shell opens under it. */}
       {showShell ? null : (
         <SplashScreen
           dark={dark}
@@ -120,7 +144,7 @@ function RootContent({ canShowShell, launchScreen, pageRequests }: RootContentPr
           onPictureShown={() => launchScreen.hide()}
         />
       )}
-    </KovraThemeProvider>
+    </>
   );
 }
 

@@ -17,9 +17,10 @@ import { ScannerAtAddress } from '../scan/ScannerAtAddress';
 import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
 import { tr, type Localized } from '../ui/i18n';
 import { KovraThemeScope } from '../ui/KovraThemeProvider';
+import { useUnderSplash } from '../ui/splashCover';
 import { useKTheme } from '../ui/theme';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
-import { lazyScreen } from './lazyScreen';
+import { afterNextFrame, lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { TAB_NAMES } from './pageAddress';
 import { shellTab } from './pageLinking';
@@ -116,26 +117,24 @@ export function MainShell() {
     },
     [navigation, cancelWrite],
   );
+  const underSplash = useUnderSplash();
   useEffect(() => {
+    // Behind the first frame the player sees: the splash goes first.
+    if (underSplash) return;
     let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame is painted; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        // Drawn once fetched, so they draw in one go instead of suspending; in
-        // a transition, so React draws them in slices between other tasks (a
-        // tap on a tab meanwhile draws its page at once).
-        void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(
-          () => open && startTransition(() => setDrawn(ALL_TABS)),
-        );
-      });
+    const cancel = afterNextFrame(() => {
+      // Drawn once fetched, so they draw in one go instead of suspending; in
+      // a transition, so React draws them in slices between other tasks (a
+      // tap on a tab meanwhile draws its page at once).
+      void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(
+        () => open && startTransition(() => setDrawn(ALL_TABS)),
+      );
     });
     return () => {
       open = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
-  }, []);
+  }, [underSplash]);
 
   // Made once: every page keeps its state and scroll while another tab shows.
   const [pages] = useState<ReactElement[]>(() => [

@@ -15,7 +15,7 @@ import { Platform } from 'react-native';
 import { useDocumentTitle } from '../ui/documentTitle';
 import { kTheme } from '../ui/theme';
 import { openHostLink } from './hostLink';
-import { afterNextFrame } from './lazyScreen';
+import { useBehindFirstFrame } from './useBehindFirstFrame';
 import { MainShell } from './MainShell';
 import type { RootStackParamList } from './navigation';
 import type { AppPage } from './pageAddress';
@@ -100,16 +100,12 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
       app,
     );
   }, [ready, signedIn, navigation, app]);
-  useEffect(
-    () =>
-      // Fetched behind the first frame of the shell, so a club opens without a wait.
-      afterNextFrame(() => {
-        for (const screen of [ClubLandingRoute, ClubDetailRoute, PlaceholderRoute]) {
-          screen.preload().catch(() => undefined);
-        }
-      }),
-    [],
-  );
+  // Fetched behind the first frame of the shell, so a club opens without a wait.
+  useBehindFirstFrame(() => {
+    for (const screen of [ClubLandingRoute, ClubDetailRoute, PlaceholderRoute]) {
+      screen.preload().catch(() => undefined);
+    }
+  });
   return (
     <>
       <NavigationContainer

@@ -15,14 +15,15 @@ export interface SplashScreenProps {
   onPictureShown?: () => void;
 }
 
-/** One full-screen picture, cropped around its bottom centre. */
+/** One full-screen picture, cropped around its bottom centre, over everything drawn before it. */
 export function SplashScreen({ dark, lightPicture, onPictureShown }: SplashScreenProps) {
   const light = lightPicture ? { uri: lightPicture } : pictures.light;
   return (
     <View
       testID="splash"
+      role="img"
       accessibilityLabel="VaridIR"
-      style={[styles.fill, { backgroundColor: argb(dark ? 0xff05070c : WHITE) }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: argb(dark ? 0xff05070c : WHITE) }]}
     >
       <Image
         source={dark ? pictures.dark : light}
@@ -37,5 +38,3 @@ export function SplashScreen({ dark, lightPicture, onPictureShown }: SplashScree
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

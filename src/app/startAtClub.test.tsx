@@ -89,3 +89,21 @@ test('a club the stored catalogue lacks is read by its page once the list has it
   await act(() => settle(50));
   expect(sentCount(pageReads('m'))).toEqual([1, 1, 1]);
 });
+
+test('a host link’s notice given under the splash waits for it to go, then keeps its whole time', async () => {
+  startFrom('varidir://clubs/g/play?host=9');
+  profile.open();
+  const notice = () => screen.queryByText('В этом клубе нет хоста #9') !== null;
+  const seenUnderSplash = { page: false, notice: false };
+  for (let frame = 0; frame < 300 && splashShown(); frame++) {
+    seenUnderSplash.page ||= screen.queryByTestId('club-detail') !== null;
+    seenUnderSplash.notice ||= notice();
+    await advance(16);
+  }
+  expect(seenUnderSplash).toEqual({ page: true, notice: false });
+  await advanceUntil(notice);
+  await advance(3000);
+  expect(notice()).toBe(true);
+  await advance(1000);
+  expect(notice()).toBe(false);
+});

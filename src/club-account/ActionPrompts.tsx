@@ -1,6 +1,7 @@
 import { Snackbar } from 'react-native-paper';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { tr } from '../ui/i18n';
+import { useUnderSplash } from '../ui/splashCover';
 import type { ActionPage } from './ActionPage';
 import { texts } from './clubDetailTexts';
 
@@ -18,12 +19,14 @@ export function ActionPrompts({
   testID: string;
 }) {
   const { notice, confirmation } = page;
+  // A notice given under the splash keeps its whole time for once the splash has gone.
+  const underSplash = useUnderSplash();
   return (
     <>
       <Snackbar
         // A new notice shows afresh, with its full time.
         key={notice?.id ?? 0}
-        visible={notice !== null}
+        visible={notice !== null && !underSplash}
         onDismiss={() => notice && page.dismissNotice(notice.id)}
         duration={NOTICE_MS}
         testID={testID}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterNextFrame } from '../app/lazyScreen';
+import { useUnderSplash } from '../ui/splashCover';
 import { useTabShownListener } from '../app/tabActivity';
 import { useLazyCode } from '../app/useLazyCode';
 import { operations, useAppState, useLanguage } from '../app/useAppState';
@@ -52,13 +53,28 @@ function useHomePageState(): HomePageState {
 function useMotionOnceShown() {
   const [wanted, setWanted] = useState(() => homeMotion.loaded() !== null);
   const cancel = useRef<(() => void) | null>(null);
+  const underSplash = useUnderSplash();
   // Held outside the state: a page that hides draws nothing for it.
+  const shown = useRef({ tab: false, splash: !underSplash });
+  const ask = useCallback(() => {
+    cancel.current?.();
+    const { tab, splash } = shown.current;
+    cancel.current = tab && splash ? afterNextFrame(() => setWanted(true)) : null;
+  }, []);
   useTabShownListener(
-    useCallback((shown: boolean) => {
-      cancel.current?.();
-      cancel.current = shown ? afterNextFrame(() => setWanted(true)) : null;
-    }, []),
+    useCallback(
+      (tab: boolean) => {
+        shown.current.tab = tab;
+        ask();
+      },
+      [ask],
+    ),
   );
+  // Nor is it fetched under the splash, where it would hold up the splash's end.
+  useEffect(() => {
+    shown.current.splash = !underSplash;
+    ask();
+  }, [underSplash, ask]);
   useEffect(() => () => cancel.current?.(), []);
   return useLazyCode(homeMotion, wanted);
 }

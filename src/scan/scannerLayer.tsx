@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { openAfterSending } from '../api/prefetch';
 import { openHostLink, type HostLink } from '../app/hostLink';
-import { afterNextFrame, lazyScreen } from '../app/lazyScreen';
+import { lazyScreen } from '../app/lazyScreen';
+import { useBehindFirstFrame } from '../app/useBehindFirstFrame';
 import type { RootStackParamList } from '../app/navigation';
 import { operations, useAppState } from '../app/useAppState';
 import { afterLayerClosed } from '../ui/browserBack';
@@ -21,14 +22,10 @@ export function useScannerLayer(language: string, startsOpen: boolean, onClosed?
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { prefetchClubPage, prepareCamera } = useAppState(operations);
   const [open, setOpen] = useState(startsOpen);
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        ScannerScreen.preload().catch(() => undefined);
-        prepareCamera();
-      }),
-    [prepareCamera],
-  );
+  useBehindFirstFrame(() => {
+    ScannerScreen.preload().catch(() => undefined);
+    prepareCamera();
+  });
   // A page opened before the layer's history entry is gone would be the one
   // the entry's removal takes away.
   const closed = useCallback(

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 import { useBrowserBack } from './browserBack';
+import { useUnderSplash } from './splashCover';
 import { useTapShield } from './TapShield';
 
 export interface OverlayDialogProps {
@@ -20,7 +21,12 @@ export interface OverlayDialogProps {
  * its own portal host, so tooltips inside show over it rather than under it.
  * Once it closes, the screen under it ignores taps for a moment.
  */
-export function OverlayDialog({ label, onClose, children, testID }: OverlayDialogProps) {
+export function OverlayDialog(props: OverlayDialogProps) {
+  // A window of its own would show over the splash: it waits for the splash to go.
+  return useUnderSplash() ? null : <OverlayLayer {...props} />;
+}
+
+function OverlayLayer({ label, onClose, children, testID }: OverlayDialogProps) {
   useBrowserBack(onClose, true);
   useTapShield();
   return (

@@ -5,6 +5,7 @@ import {
   demoForSuite,
   openApp,
   openPhone,
+  pastSplash,
   screenshot,
   signInWithCode,
   tab,
@@ -50,6 +51,7 @@ async function expectAppOpen(page: Page) {
 async function openAt(page: Page, origin: string, pathname: string, shown: string) {
   await page.goto(origin + pathname);
   await page.getByTestId(shown).first().waitFor({ timeout: 20_000 });
+  await pastSplash(page);
 }
 
 async function openLandingFromCard(page: Page, clubId: string, name: string) {

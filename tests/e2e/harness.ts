@@ -143,6 +143,12 @@ export async function openApp(
 ): Promise<void> {
   if (pathAndQuery !== null) await page.goto(origin + pathAndQuery);
   await page.locator('[data-testid^="tab-"]').first().waitFor({ timeout: 20_000 });
+  await pastSplash(page);
+}
+
+/** Until the splash has gone: the shell wakes under it a moment before, so it is drawn by then. */
+export async function pastSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Everything the page writes to its console from now on, as "type: text". */

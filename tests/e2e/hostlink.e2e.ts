@@ -343,8 +343,14 @@ describe('a cold start at a host link, signed in', () => {
       const marks = window as { shellAt?: number; dialogOverSplash?: boolean };
       // Drawn hidden under the splash first, the shell counts once the splash is gone.
       const seen = new MutationObserver(() => {
-        const splash = document.querySelector('[data-testid="splash"]') !== null;
-        if (splash && document.querySelector('[role="dialog"]')) marks.dialogOverSplash = true;
+        const splash = document.querySelector('[data-testid="splash"]');
+        const dialog = document.querySelector('[role="dialog"]');
+        // The shell wakes under the splash before it goes: a dialog may be there, but under it.
+        if (splash && dialog) {
+          const box = dialog.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (!top || !splash.contains(top)) marks.dialogOverSplash = true;
+        }
         if (marks.shellAt !== undefined || splash) return;
         if (document.querySelector('[data-testid^="tab-"]')) marks.shellAt = Date.now();
       });

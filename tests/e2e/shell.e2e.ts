@@ -19,10 +19,9 @@ describe('first start and the shell', () => {
     const started = Date.now();
     await page.goto(demo.origin + '/');
     await page.getByTestId('splash').waitFor({ state: 'visible' });
-    await page.locator(tab('Главная')).waitFor({ timeout: 20_000 });
-    assert.ok(Date.now() - started >= 3000, 'the shell came before the splash time');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20_000 });
+    assert.ok(Date.now() - started >= 3000, 'the splash went before its time');
     assert.equal(await page.locator(tab('Главная')).getAttribute('aria-current'), 'page');
-    assert.equal(await page.getByTestId('splash').count(), 0);
     await context.close();
   });
 

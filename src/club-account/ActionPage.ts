@@ -103,11 +103,12 @@ export class ActionPage {
   answerConfirmation(yes: boolean): void {
     const answer = this.answer;
     this.answer = null;
+    // Answered first: what the answer sends leaves before the page draws the question away.
+    answer?.(yes);
     if (this.confirmation !== null) {
       this.confirmation = null;
       if (this.opened) this.redraw();
     }
-    answer?.(yes);
   }
 
   /**

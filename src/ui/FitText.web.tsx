@@ -22,12 +22,24 @@ function textOf(children: ReactNode): string | null {
   return null;
 }
 
+// Whether every font the page has asked for is in. Asking the browser costs a
+// style pass, and a text would be measured twice for nothing, so once they are
+// in, a text drawn later is measured once; a font that starts loading resets it.
+let fontsIn = false;
+if (typeof document !== 'undefined') {
+  document.fonts?.addEventListener('loading', () => (fontsIn = false));
+}
+
 /** Measured again once the app's fonts have come, as the first measure may use a stand-in. */
 function useFontsReady(): number {
   const [ready, setReady] = useState(0);
   useEffect(() => {
+    if (fontsIn) return;
     let open = true;
-    void document.fonts?.ready.then(() => open && setReady((n) => n + 1));
+    void document.fonts?.ready.then(() => {
+      fontsIn = document.fonts.status === 'loaded';
+      if (open) setReady((n) => n + 1);
+    });
     return () => {
       open = false;
     };

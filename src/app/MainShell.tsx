@@ -147,8 +147,17 @@ export function MainShell() {
 
   const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(language, tab.label) }));
 
+  const shell = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Under a page, laid out but neither painted, focused nor read.
+    const element = shell.current as unknown as HTMLElement;
+    element.inert = !focused;
+    element.style.visibility = focused ? '' : 'hidden';
+  }, [focused]);
+
   return (
-    <View style={[styles.fill, { backgroundColor: k.bg }]}>
+    <View ref={shell} style={[styles.fill, { backgroundColor: k.bg }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.fill}>
           {pages.map((page, index) => (

@@ -147,17 +147,8 @@ export function MainShell() {
 
   const items = tabs.map((tab) => ({ icon: tab.icon, label: tr(language, tab.label) }));
 
-  const shell = useRef<View>(null);
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // Under a page, laid out but neither painted, focused nor read.
-    const element = shell.current as unknown as HTMLElement;
-    element.inert = !focused;
-    element.style.visibility = focused ? '' : 'hidden';
-  }, [focused]);
-
   return (
-    <View ref={shell} style={[styles.fill, { backgroundColor: k.bg }]}>
+    <View style={[styles.fill, { backgroundColor: k.bg }]} testID="main-shell">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <View style={styles.fill}>
           {pages.map((page, index) => (

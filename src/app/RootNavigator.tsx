@@ -28,11 +28,6 @@ import { operations, useAppState, useLanguage } from './useAppState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// In the browser a page over the shell leaves the shell laid out under it (the
-// shell hides itself) instead of display: none, so opening and closing a page
-// neither lays the shell out again nor fires every onLayout in its five pages.
-const overShell = Platform.OS === 'web' ? { presentation: 'transparentModal' as const } : {};
-
 // In the browser every page has an address, and the browser's history follows
 // the stack. Natively pages open from links of the app's own scheme instead.
 const webLinking: LinkingOptions<RootStackParamList> | undefined =
@@ -123,11 +118,9 @@ export function RootNavigator({ pageRequests }: { pageRequests?: PageRequests })
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           <Stack.Screen name="Shell" component={MainShell} />
-          <Stack.Group screenOptions={overShell}>
-            <Stack.Screen name="ClubLanding" component={ClubLandingRoute} />
-            <Stack.Screen name="ClubDetail" component={ClubDetailRoute} />
-            <Stack.Screen name="Placeholder" component={PlaceholderRoute} />
-          </Stack.Group>
+          <Stack.Screen name="ClubLanding" component={ClubLandingRoute} />
+          <Stack.Screen name="ClubDetail" component={ClubDetailRoute} />
+          <Stack.Screen name="Placeholder" component={PlaceholderRoute} />
         </Stack.Navigator>
       </NavigationContainer>
       {ready ? <PageTitle navigation={navigation} /> : null}

@@ -93,6 +93,44 @@ describe('first start and the shell', () => {
     await context.close();
   });
 
+  test('the shell under a club page can be neither tapped, focused nor read, and is whole after Back', async () => {
+    const { page, context } = await openPhone(demo);
+    await openApp(page, demo.origin);
+    await page.locator(tab('Клубы')).click();
+    await page.getByTestId('club-card-marvane').waitFor();
+    await page.getByTestId('club-card-marvane').getByLabel('Marvane', { exact: true }).click();
+    await page.getByTestId('club-landing').waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'Клубы' }).count(),
+      0,
+      'the shell under the page is announced',
+    );
+    const inShell = '[data-testid="main-shell"]';
+    const hitsShell = await page.evaluate((inShell) => {
+      const hits: string[] = [];
+      for (let x = 10; x < innerWidth; x += 40) {
+        for (let y = 10; y < innerHeight; y += 40) {
+          if (document.elementFromPoint(x, y)?.closest(inShell)) hits.push(`${x},${y}`);
+        }
+      }
+      return hits;
+    }, inShell);
+    assert.deepEqual(hitsShell, []);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(
+        (inShell) => document.activeElement?.closest(inShell) != null,
+        inShell,
+      );
+      assert.equal(focused, false, `Tab ${i + 1} reached the shell under the page`);
+    }
+    await page.goBack();
+    await page.getByTestId('club-landing').waitFor({ state: 'detached' });
+    await page.locator(tab('Профиль')).click();
+    await page.getByTestId('auth-signin').waitFor();
+    await context.close();
+  });
+
   test('clubs are ordered by name with pins first, and pins survive a reload', async () => {
     const { page, context } = await openPhone(demo);
     await openApp(page, demo.origin);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   consoleOf,
   demoForSuite,
@@ -10,6 +11,28 @@ import {
   tab,
 } from './harness';
 import { expectAccessible } from './axe';
+
+/** No point of the screen lies in `selector`, and twelve presses of Tab never reach it. */
+async function expectUntouchable(page: Page, selector: string, what: string): Promise<void> {
+  const hits = await page.evaluate((selector) => {
+    const found: string[] = [];
+    for (let x = 10; x < innerWidth; x += 40) {
+      for (let y = 10; y < innerHeight; y += 40) {
+        if (document.elementFromPoint(x, y)?.closest(selector)) found.push(`${x},${y}`);
+      }
+    }
+    return found;
+  }, selector);
+  assert.deepEqual(hits, [], `${what} lies under these points`);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(
+      (selector) => document.activeElement?.closest(selector) != null,
+      selector,
+    );
+    assert.equal(focused, false, `Tab ${i + 1} reached ${what}`);
+  }
+}
 
 describe('first start and the shell', () => {
   const demo = demoForSuite();
@@ -68,26 +91,7 @@ describe('first start and the shell', () => {
     const pins = page.getByRole('button', { name: 'Закрепить клуб' });
     assert.equal(await pins.count(), 0, 'the hidden club list is announced');
     // A hidden page, that is: inert as well as hidden from readers (icons are only the latter).
-    const hidden = '[inert][aria-hidden="true"]';
-    // Whatever lies under a point of the screen belongs to the shown page or the bar.
-    const hitsHidden = await page.evaluate((hidden) => {
-      const hits: string[] = [];
-      for (let x = 10; x < innerWidth; x += 40) {
-        for (let y = 10; y < innerHeight; y += 40) {
-          if (document.elementFromPoint(x, y)?.closest(hidden)) hits.push(`${x},${y}`);
-        }
-      }
-      return hits;
-    }, hidden);
-    assert.deepEqual(hitsHidden, []);
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(
-        (hidden) => document.activeElement?.closest(hidden) != null,
-        hidden,
-      );
-      assert.equal(focused, false, `Tab ${i + 1} reached a hidden page`);
-    }
+    await expectUntouchable(page, '[inert][aria-hidden="true"]', 'a hidden page');
     await page.locator(tab('Клубы')).click();
     await pins.first().waitFor();
     await context.close();
@@ -105,25 +109,7 @@ describe('first start and the shell', () => {
       0,
       'the shell under the page is announced',
     );
-    const inShell = '[data-testid="main-shell"]';
-    const hitsShell = await page.evaluate((inShell) => {
-      const hits: string[] = [];
-      for (let x = 10; x < innerWidth; x += 40) {
-        for (let y = 10; y < innerHeight; y += 40) {
-          if (document.elementFromPoint(x, y)?.closest(inShell)) hits.push(`${x},${y}`);
-        }
-      }
-      return hits;
-    }, inShell);
-    assert.deepEqual(hitsShell, []);
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      const focused = await page.evaluate(
-        (inShell) => document.activeElement?.closest(inShell) != null,
-        inShell,
-      );
-      assert.equal(focused, false, `Tab ${i + 1} reached the shell under the page`);
-    }
+    await expectUntouchable(page, '[data-testid="main-shell"]', 'the shell under the page');
     await page.goBack();
     await page.getByTestId('club-landing').waitFor({ state: 'detached' });
     await page.locator(tab('Профиль')).click();

@@ -17,14 +17,14 @@ import { ScannerAtAddress } from '../scan/ScannerAtAddress';
 import { useAppUpdateDialog } from '../settings/AppUpdateDialog';
 import { tr, type Localized } from '../ui/i18n';
 import { KovraThemeScope } from '../ui/KovraThemeProvider';
-import { useUnderSplash } from '../ui/splashCover';
 import { useKTheme } from '../ui/theme';
 import { KovraBottomNavBar, type KovraNavItem } from './KovraBottomNavBar';
-import { afterNextFrame, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { TAB_NAMES } from './pageAddress';
 import { shellTab } from './pageLinking';
 import { ActivityScope } from './tabActivity';
+import { useBehindFirstFrame } from './useBehindFirstFrame';
 import { operations, useAppState, useLanguage } from './useAppState';
 
 export const PROFILE_TAB = 0;
@@ -117,24 +117,14 @@ export function MainShell() {
     },
     [navigation, cancelWrite],
   );
-  const underSplash = useUnderSplash();
-  useEffect(() => {
-    // Behind the first frame the player sees: the splash goes first.
-    if (underSplash) return;
-    let open = true;
-    const cancel = afterNextFrame(() => {
-      // Drawn once fetched, so they draw in one go instead of suspending; in
-      // a transition, so React draws them in slices between other tasks (a
-      // tap on a tab meanwhile draws its page at once).
-      void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(
-        () => open && startTransition(() => setDrawn(ALL_TABS)),
-      );
-    });
-    return () => {
-      open = false;
-      cancel();
-    };
-  }, [underSplash]);
+  // Drawn once fetched, so they draw in one go instead of suspending; in a
+  // transition, so React draws them in slices between other tasks (a tap on a
+  // tab meanwhile draws its page at once).
+  useBehindFirstFrame(() => {
+    void Promise.allSettled(HIDDEN_PAGES.map((page) => page.preload())).then(() =>
+      startTransition(() => setDrawn(ALL_TABS)),
+    );
+  });
 
   // Made once: every page keeps its state and scroll while another tab shows.
   const [pages] = useState<ReactElement[]>(() => [
